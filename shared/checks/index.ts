@@ -1,0 +1,3 @@
+export * from './type-check';
+export * from './error-guards';
+export * from './assertion';

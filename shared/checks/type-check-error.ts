@@ -1,0 +1,2 @@
+/** Thrown by every structural check for a value that does not fit. */
+export class TypeCheckError extends Error {}
