@@ -1,0 +1,28 @@
+/** Everything a build fixes: the running application reads no environment variables. */
+export interface BuildProfile {
+  name: string;
+  /** Environment word: log lines, crash reports, stored-credentials file name. */
+  environment: string;
+  channel: 'latest' | 'beta' | 'alpha';
+  /** Content backend base address, without trailing slash; sign-in is under "/auth/login". */
+  backendUrl: string;
+  /** Account web site, with a trailing slash. */
+  accountUrl: string;
+  /** Content-delivery host: devices under "/px", static content under "/kelvane". */
+  cdnUrl: string;
+  /** The maker's web site: installer address, shop, help centre. */
+  websiteUrl: string;
+  shopUrl: string;
+  helpCentreUrl: string;
+  /** Release feed: the document of a channel is at "<releaseFeedUrl>/<channel>.json". */
+  releaseFeedUrl: string;
+  /** Crash-report DSNs; empty turns sending off. */
+  hostCrashReportDsn: string;
+  pageCrashReportDsn: string;
+  /** Analytics write key and hosts; an empty key leaves the client unset. */
+  analyticsWriteKey: string;
+  analyticsApiHost: string;
+  analyticsCdnUrl: string;
+  /** Full path of the browser that renders the window; empty to search PATH. */
+  browserPath: string;
+}

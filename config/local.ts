@@ -1,0 +1,26 @@
+import type { BuildProfile } from './build-profile';
+
+/** Port of the stand-in services on loopback. */
+export const LOCAL_SERVICES_PORT = 47100;
+
+const origin = `http://127.0.0.1:${LOCAL_SERVICES_PORT}`;
+
+/** The default build: every address is the stand-in services on loopback. */
+export const localProfile: BuildProfile = {
+  name: 'local',
+  environment: 'production',
+  channel: 'latest',
+  backendUrl: origin,
+  accountUrl: `${origin}/account/`,
+  cdnUrl: `${origin}/cdn`,
+  websiteUrl: `${origin}/site`,
+  shopUrl: `${origin}/site/shop`,
+  helpCentreUrl: `${origin}/site/help`,
+  releaseFeedUrl: `${origin}/releases`,
+  hostCrashReportDsn: `http://host-public-key@127.0.0.1:${LOCAL_SERVICES_PORT}/1`,
+  pageCrashReportDsn: `http://page-public-key@127.0.0.1:${LOCAL_SERVICES_PORT}/2`,
+  analyticsWriteKey: 'local-write-key',
+  analyticsApiHost: `127.0.0.1:${LOCAL_SERVICES_PORT}/analytics/v1`,
+  analyticsCdnUrl: `${origin}/analytics-cdn`,
+  browserPath: '',
+};
