@@ -1,1 +1,4 @@
 export * from './checks';
+export * from './model';
+export * from './contract';
+export * from './timing';

@@ -1,0 +1,3 @@
+export * from './timing-seam';
+export * from './sleep';
+export * from './backoff';
