@@ -1,0 +1,9 @@
+/** Malformed content in a device header file. */
+export class ParseError extends Error {
+  override name = 'ParseError';
+}
+
+/** A device folder without a header file. */
+export class O45MetadataError extends Error {
+  override name = 'O45MetadataError';
+}

@@ -1,0 +1,42 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { isTmpEntry } from './device-folder-name';
+import { listOrCreateDeviceDirs } from './device-dirs';
+import { consoleErrorLog, type ErrorLog } from './log';
+import { defaultPxPath } from './px-path';
+import { isTaggedDelete } from './tag-files';
+
+export interface RemoveTaggedFoldersOptions {
+  /** Whether the DAW runs, holding the device files. */
+  isQuorinRunning: () => Promise<boolean>;
+  pxPath?: string;
+  log?: ErrorLog;
+}
+
+/** Start-up clean-up: removes device folders tagged "delete" unless the DAW runs. Never throws. */
+export async function removeFoldersTaggedForDeletion(
+  options: RemoveTaggedFoldersOptions,
+): Promise<void> {
+  const log = options.log ?? consoleErrorLog;
+  try {
+    if (await options.isQuorinRunning()) return;
+    const pxPath = options.pxPath ?? defaultPxPath();
+    const folders = (await listOrCreateDeviceDirs(pxPath))
+      .filter((name) => !isTmpEntry(name))
+      .map((name) => path.join(pxPath, name));
+    const tagged = await Promise.all(folders.map(isTaggedDelete));
+    await Promise.all(
+      folders
+        .filter((_, i) => tagged[i])
+        .map(async (folder) => {
+          try {
+            await rm(folder, { recursive: true, force: true });
+          } catch (error) {
+            log.error(`Failed to clean ${folder}:`, error);
+          }
+        }),
+    );
+  } catch (error) {
+    log.error('Failed to clean devices', error);
+  }
+}
