@@ -29,18 +29,12 @@ export {
   isTaggedDelete,
   isLocked,
   isTaggedIgnore,
-  type Clock,
 } from './tag-files';
 export {
   removeFoldersTaggedForDeletion,
   type RemoveTaggedFoldersOptions,
 } from './remove-tagged-folders';
-export {
-  readVersion,
-  readMetadataString,
-  MAX_STRING_LENGTH,
-  type SequentialFile,
-} from './header-records';
+export { readVersion, readMetadataString, type SequentialFile } from './header-records';
 export {
   getDeviceO45MetaData,
   DEFAULT_RUNTIME_VERSION,

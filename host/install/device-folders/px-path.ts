@@ -1,4 +1,6 @@
+import { platformPaths } from '../../config/platform-paths';
+
 /** The device folder of this installation. */
 export function defaultPxPath(): string {
-  throw new Error('PX_PATH is not configured');
+  return platformPaths.PX_PATH;
 }

@@ -1,8 +1,8 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
+import { log as hostLog, type Logger } from '../../platform/log';
 import { isTmpEntry } from './device-folder-name';
 import { listOrCreateDeviceDirs } from './device-dirs';
-import { consoleErrorLog, type ErrorLog } from './log';
 import { defaultPxPath } from './px-path';
 import { isTaggedDelete } from './tag-files';
 
@@ -10,14 +10,14 @@ export interface RemoveTaggedFoldersOptions {
   /** Whether the DAW runs, holding the device files. */
   isQuorinRunning: () => Promise<boolean>;
   pxPath?: string;
-  log?: ErrorLog;
+  log?: Pick<Logger, 'error'>;
 }
 
 /** Start-up clean-up: removes device folders tagged "delete" unless the DAW runs. Never throws. */
 export async function removeFoldersTaggedForDeletion(
   options: RemoveTaggedFoldersOptions,
 ): Promise<void> {
-  const log = options.log ?? consoleErrorLog;
+  const log = options.log ?? hostLog;
   try {
     if (await options.isQuorinRunning()) return;
     const pxPath = options.pxPath ?? defaultPxPath();
