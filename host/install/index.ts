@@ -1,1 +1,2 @@
 export * from './device-folders';
+export * from './quorin-installations';

@@ -1,0 +1,14 @@
+import { assert } from '../../../shared/checks';
+import { checkQuorinInstallation } from '../../../shared/model/quorin-installation';
+import type { ShellOpener } from '../../platform/shell-opener';
+import { getShellOpener } from '../../platform/shell-opener';
+
+/** Opens the installation's program or bundle with the system shell; its answer is not examined. */
+export async function openQuorin(
+  installation: unknown,
+  opener: ShellOpener = getShellOpener(),
+): Promise<void> {
+  checkQuorinInstallation(installation);
+  assert(installation.executable !== '', 'bad executable');
+  await opener.openPath(installation.executable);
+}
