@@ -162,3 +162,24 @@ describe('soft assertion', () => {
     expect(report).not.toHaveBeenCalled();
   });
 });
+
+describe('enumerations', () => {
+  enum Numeric {
+    IDLE = 0,
+    DONE = 1,
+  }
+  enum Texts {
+    A = 'a',
+  }
+
+  it('takes a numeric enumeration by its numbers, not its member names', () => {
+    expect(() => checkIsInEnum('status', 1, Numeric, 'Numeric')).not.toThrow();
+    expect(fails(() => checkIsInEnum('status', 'IDLE', Numeric, 'Numeric'))).toBe(
+      'status is IDLE is not a memeber of Numeric',
+    );
+    expect(() => checkIsInEnum('t', 'a', Texts, 'Texts')).not.toThrow();
+    expect(fails(() => checkIsInEnum('t', 'A', Texts, 'Texts'))).toBe(
+      't is A is not a memeber of Texts',
+    );
+  });
+});

@@ -104,6 +104,14 @@ export function unionCheck(
   );
 }
 
+/** An enumeration's values; a numeric enum's reverse mapping (number to name) is left out. */
+function enumValues(enumeration: object): unknown[] {
+  const table = enumeration as Record<string, unknown>;
+  return Object.entries(table)
+    .filter(([key, value]) => !(typeof value === 'string' && table[value] === Number(key)))
+    .map(([, value]) => value);
+}
+
 export function checkIsInEnum(
   name: string,
   value: unknown,
@@ -113,7 +121,7 @@ export function checkIsInEnum(
 ): void {
   if (optional && value === undefined) return;
   if (!optional) checkIsPresent(name, value);
-  if (!Object.values(enumeration).includes(value)) {
+  if (!enumValues(enumeration).includes(value)) {
     throw new TypeCheckError(`${name} is ${String(value)} is not a memeber of ${enumerationName}`);
   }
 }

@@ -6,7 +6,6 @@ import {
   propertyCheck,
   typeCheck,
 } from '../checks';
-import { numericEnumMembers } from './numeric-enum';
 import { checkUser, type User } from './user';
 
 /** The payload of a sign-in. */
@@ -31,8 +30,6 @@ export enum AuthErrors {
   /** Re-authentication with the stored credentials failed; not worth a crash report. */
   SilentLoginFailure = 0,
 }
-
-const AUTH_ERRORS = numericEnumMembers(AuthErrors);
 
 /** A failed sign-in; `error` is the message for the user. */
 export interface AuthErrorServerResponse {
@@ -97,7 +94,7 @@ export function checkAuthErrorServerResponse(
   checkIsPresent('authErrorServerResponse', value);
   const response = value as AuthErrorServerResponse;
   propertyCheck(response, 'error', 'string');
-  checkIsInEnum('kind', response.kind, AUTH_ERRORS, 'AuthErrors', true);
+  checkIsInEnum('kind', response.kind, AuthErrors, 'AuthErrors', true);
 }
 
 export function isAuthErrorServerResponse(value: unknown): value is AuthErrorServerResponse {

@@ -1,5 +1,4 @@
 import { checkIsInEnum, checkIsPresent, isType, propertyCheck } from '../checks';
-import { numericEnumMembers } from './numeric-enum';
 
 export enum ServerSyncStatus {
   IDLE = 0,
@@ -7,8 +6,6 @@ export enum ServerSyncStatus {
   SUCCESS = 2,
   ERROR = 3,
 }
-
-const SERVER_SYNC_STATUSES = numericEnumMembers(ServerSyncStatus);
 
 /** The sync bookkeeping of one kind of catalogue data. */
 export interface ServerSyncItem {
@@ -32,7 +29,7 @@ export function checkServerSyncItem(value: unknown): asserts value is ServerSync
   propertyCheck(item, 'refreshRate', 'number');
   propertyCheck(item, 'lastSync', 'number');
   propertyCheck(item, 'error', 'string', false, true);
-  checkIsInEnum('status', item.status, SERVER_SYNC_STATUSES, 'ServerSyncStatus');
+  checkIsInEnum('status', item.status, ServerSyncStatus, 'ServerSyncStatus');
 }
 
 export function isServerSyncItem(value: unknown): value is ServerSyncItem {
