@@ -1,0 +1,45 @@
+// Page command client, configuration and small utilities
+export * from './host-channel/host-api';
+export * from './host-channel/safe-config';
+export * from './host-channel/call-main';
+export * from './config/page-config';
+export * from './utils/unwrap';
+export * from './utils/checked-json-parse';
+export * from './utils/type-tests';
+export * from './platform/clock';
+
+// Backend client
+export { default as api } from './backend/api';
+export type { DeviceMetadataEntry, PackMetadataEntry, SearchResult } from './backend/api';
+export * from './backend/token-store';
+export * from './backend/token-expiry';
+export * from './backend/token-interceptor';
+export * from './backend/plain-client';
+export * from './backend/auth-client';
+export * from './backend/logout-seam';
+export * from './backend/request-refresh';
+export * from './backend/refresh-tokens-manually';
+export * from './backend/retry-rest-call';
+export * from './backend/rest';
+export * from './backend/search-query';
+
+// Notices
+export * from './notices/toast-list';
+export * from './notices/notice-options';
+export * from './notices/deduplicate-toast';
+export * from './notices/notify-error';
+export * from './notices/notify-success';
+export * from './notices/update-toasts';
+
+// Analytics
+export * from './analytics/analytics-client';
+export * from './analytics/session-id';
+export * from './analytics/send-event-to-segment';
+
+// Page crash reporting
+export * from './crash-reporting/page-crash-reporting';
+export * from './crash-reporting/filter-page-event';
+export * from './crash-reporting/rewrite-frame-file-name';
+export * from './crash-reporting/app-path';
+export * from './crash-reporting/report-error';
+export * from './crash-reporting/page-assertion-sink';

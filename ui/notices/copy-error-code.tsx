@@ -1,0 +1,23 @@
+import type { MouseEvent } from 'react';
+
+function copyToClipboard(text: string): void {
+  // Fire and forget: a failed write tells nothing.
+  try {
+    void navigator.clipboard?.writeText(text).catch(() => {});
+  } catch {
+    // no clipboard in this context
+  }
+}
+
+/** The link under an error notice that puts the crash-report id on the clipboard. */
+export function CopyErrorCode({ sentryId }: { sentryId: string }) {
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    copyToClipboard(`Error id: ${sentryId}`);
+  };
+  return (
+    <span className="cursor-pointer color-link small text-underlined" onClick={onClick}>
+      Copy error code
+    </span>
+  );
+}
