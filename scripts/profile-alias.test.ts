@@ -1,0 +1,80 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'esbuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localProfile } from '../config/local';
+import { productionProfile } from '../config/production';
+import { profileAliasEsbuild, profileAliasVite, profileModuleSource } from './profile-alias.mjs';
+
+const activeProfileModule = path.resolve(__dirname, '..', 'config', 'active-profile');
+
+let dir: string;
+let entry: string;
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(os.tmpdir(), 'profile-alias-'));
+  entry = path.join(dir, 'entry.ts');
+  await writeFile(
+    entry,
+    `import { activeProfile } from ${JSON.stringify(activeProfileModule)};\n` +
+      'export const backend = activeProfile.backendUrl;\n',
+  );
+});
+
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+let outputs = 0;
+
+/** Bundles the entry and loads the result: the backend address that the bundle holds. */
+async function bundledBackend(profile?: string): Promise<string> {
+  const text = await bundle(profile);
+  const file = path.join(dir, `out-${outputs++}.mjs`);
+  await writeFile(file, text);
+  const loaded = (await import(file)) as { backend: string };
+  return loaded.backend;
+}
+
+async function bundle(profile?: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    plugins: profile === undefined ? [] : [profileAliasEsbuild(profile)],
+  });
+  return result.outputFiles[0].text;
+}
+
+describe('profile alias', () => {
+  it('leaves the local profile in place without the plugin', async () => {
+    expect(await bundledBackend()).toBe(localProfile.backendUrl);
+  });
+
+  it('compiles the named profile in with esbuild', async () => {
+    expect(await bundledBackend('production')).toBe(productionProfile.backendUrl);
+    const text = await bundle('production');
+    expect(text).not.toContain('127.0.0.1');
+  });
+
+  it('resolves the active profile to the named one with Vite', () => {
+    const plugin = profileAliasVite('production');
+    const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
+    const load = plugin.load as (id: string) => string | null;
+    const id = resolveId(
+      '../../config/active-profile',
+      path.resolve(__dirname, '../host/config/x.ts'),
+    );
+    expect(id).not.toBeNull();
+    expect(load(id as string)).toContain('productionProfile as activeProfile');
+    expect(resolveId('./active-profile', path.join(dir, 'other.ts'))).toBeNull();
+  });
+
+  it.each([
+    ['staging', 'unknown build profile: staging'],
+    ['../local', 'bad build profile name: ../local'],
+  ])('refuses profile %s', (name, message) => {
+    expect(() => profileModuleSource(name)).toThrow(message);
+  });
+});
