@@ -1,0 +1,4 @@
+/** A misuse of the task queue. */
+export class TaskError extends Error {
+  override name = 'TaskError';
+}
