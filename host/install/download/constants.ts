@@ -1,0 +1,8 @@
+/** Size of every part of a multipart download but the last (10 MiB). */
+export const MULTIPART_CHUNKSIZE = 10_485_760;
+
+/** Concurrent part requests of one download. */
+export const PART_WORKERS = 9;
+
+/** Connections of the process-wide part pool, per server. */
+export const PART_POOL_CONNECTIONS = 10;

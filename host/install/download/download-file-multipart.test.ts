@@ -1,0 +1,288 @@
+import { createWriteStream } from 'node:fs';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAssertionSink } from '../../../shared/checks';
+import { resetTimingSeam, setTimingSeam } from '../../../shared/timing';
+import { setCrashReporter } from '../../platform/crash-reporting-seam';
+import { setLogger } from '../../platform/log';
+import { AbortRetriesError } from '../retry/errors';
+import { withRetries } from '../retry/with-retries';
+import { MULTIPART_CHUNKSIZE } from './constants';
+import { downloadFileInParts } from './download-file-in-parts';
+import { downloadFileMultipart } from './download-file-multipart';
+import { downloadPartialFile } from './download-partial-file';
+import { getFileMetaData } from './get-file-meta-data';
+import { NetworkError } from './network-error';
+import { OnDataReporter } from './on-data-reporter';
+import {
+  patternBytes,
+  startRangeServer,
+  type RangeServer,
+  type RangeServerOptions,
+} from './test-support/range-server';
+
+const MiB = MULTIPART_CHUNKSIZE;
+let dir: string;
+let server: RangeServer | undefined;
+const pauses: number[] = [];
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'download-test-'));
+  pauses.length = 0;
+  setTimingSeam({
+    setTimer: (callback, ms) => {
+      pauses.push(ms);
+      setImmediate(callback);
+    },
+  });
+  setLogger({ info: () => {}, warn: () => {}, error: () => {} });
+  setCrashReporter(() => {});
+  setAssertionSink({ logError: () => {}, report: () => {} });
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  resetTimingSeam();
+  setLogger(undefined);
+  setCrashReporter(undefined);
+  setAssertionSink(undefined);
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function serve(content: Buffer, options?: RangeServerOptions): Promise<RangeServer> {
+  server = await startRangeServer(content, options);
+  return server;
+}
+
+async function exists(path: string): Promise<boolean> {
+  return stat(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Downloads with a progress log; gives the log. */
+async function download(url: string, path: string, controller?: AbortController) {
+  const progress: number[] = [];
+  await downloadFileMultipart(path, url, (received) => progress.push(received), controller);
+  return progress;
+}
+
+describe('downloadFileMultipart', () => {
+  it.each([
+    ['a file of exactly one part', MiB, [[0, MiB - 1]]],
+    [
+      'one byte more, whose second part is that byte alone',
+      MiB + 1,
+      [
+        [0, MiB - 1],
+        [MiB, MiB],
+      ],
+    ],
+    [
+      'three parts',
+      2 * MiB + 12345,
+      [
+        [0, MiB - 1],
+        [MiB, 2 * MiB - 1],
+        [2 * MiB, 2 * MiB + 12344],
+      ],
+    ],
+  ])(
+    'fetches %s in exact ranges and writes a byte-identical file',
+    async (_label, size, ranges) => {
+      const content = patternBytes(size);
+      const { url, partRequests } = await serve(content);
+      const path = join(dir, 'out.bin');
+      const progress = await download(url, path);
+
+      const asked = partRequests().map((r) => [r.start, r.end]);
+      expect(asked.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0))).toEqual(ranges);
+      expect((await readFile(path)).equals(content)).toBe(true);
+      expect(progress.at(-1)).toBe(size);
+    },
+  );
+
+  it('writes an empty file for a size of 0, with no part and no progress call', async () => {
+    const { url, partRequests } = await serve(Buffer.alloc(0));
+    const path = join(dir, 'empty.bin');
+    expect(await download(url, path)).toEqual([]);
+    expect(partRequests()).toEqual([]);
+    expect((await stat(path)).size).toBe(0);
+  });
+
+  it('counts each byte once when a part drops twice and then succeeds', async () => {
+    const size = 2 * MiB + 500;
+    const content = patternBytes(size);
+    let drops = 0;
+    const { url, partRequests } = await serve(content, {
+      fault: (request) =>
+        request.start === MiB && drops++ < 2 ? { dropAfter: 3 * 65536 } : undefined,
+    });
+    const path = join(dir, 'out.bin');
+    const progress = await download(url, path);
+
+    expect((await readFile(path)).equals(content)).toBe(true);
+    expect(Math.max(...progress)).toBe(size);
+    expect(progress.at(-1)).toBe(size);
+    expect(partRequests().filter((r) => r.start === MiB)).toHaveLength(3);
+    expect(pauses).toHaveLength(2);
+  });
+
+  it('recovers from a server that ignores Range on some requests', async () => {
+    const content = patternBytes(2 * MiB + 7);
+    let ignored = 0;
+    const { url } = await serve(content, {
+      fault: (request) =>
+        request.method === 'GET' && ignored++ < 2 ? { ignoreRange: true } : undefined,
+    });
+    const path = join(dir, 'out.bin');
+    const progress = await download(url, path);
+    expect((await readFile(path)).equals(content)).toBe(true);
+    expect(progress.at(-1)).toBe(content.length);
+  });
+
+  it.each([
+    ['ignores Range', { ignoreRange: true }, 'received: the whole file of 20971527 bytes'],
+    ['names other bytes', { contentRange: 'bytes 0-9/20971527' }, 'Content-Range: bytes 0-9/'],
+  ])(
+    'fails clearly and leaves no file when the server always %s',
+    async (_label, fault, received) => {
+      const content = patternBytes(2 * MiB + 7);
+      const { url, partRequests } = await serve(content, {
+        fault: (request) => (request.method === 'GET' ? fault : undefined),
+      });
+      const path = join(dir, 'out.bin');
+      const failure = download(url, path);
+      await expect(failure).rejects.toThrow(
+        `Reply does not match the requested range. Requested: bytes=`,
+      );
+      const message = await failure.catch((error: Error) => error.message);
+      expect(message).toContain(received);
+      expect(message).toContain(`URL: ${url}`);
+      expect(await exists(path)).toBe(false);
+      expect(partRequests().length).toBeGreaterThanOrEqual(5);
+    },
+  );
+
+  it('accepts a full reply when the requested range is the whole file', async () => {
+    const content = patternBytes(4000);
+    const { url } = await serve(content, { fault: () => ({ ignoreRange: true }) });
+    const path = join(dir, 'small.bin');
+    await download(url, path);
+    expect((await readFile(path)).equals(content)).toBe(true);
+  });
+
+  it('ends with the failing part after five attempts, starts no further part, and removes the file', async () => {
+    const size = 9 * MiB + 1; // ten parts: the tenth must wait for a free worker
+    const content = patternBytes(size);
+    const { url, partRequests } = await serve(content, {
+      fault: (request) => {
+        if (request.method !== 'GET') return undefined;
+        return request.start === 0 ? { status: 503 } : { stall: true, dropAfter: 1000 };
+      },
+    });
+    const path = join(dir, 'out.bin');
+    const controller = new AbortController();
+    const failure = download(url, path, controller);
+    await expect(failure).rejects.toThrow(`Failed to fetch partial file. Status: 503, URL: ${url}`);
+
+    expect(partRequests().filter((r) => r.start === 0)).toHaveLength(5);
+    expect(partRequests().some((r) => r.start === 9 * MiB)).toBe(false);
+    expect(await exists(path)).toBe(false);
+    controller.abort(); // ends the stalled parts
+  });
+
+  it('stops at once on an abort: no retry, not even by an enclosing withRetries, and no file', async () => {
+    const content = patternBytes(3 * MiB);
+    const { url, requests, partRequests } = await serve(content, {
+      fault: (request) =>
+        request.method === 'GET' ? { stall: true, dropAfter: 70000 } : undefined,
+    });
+    const path = join(dir, 'out.bin');
+    const controller = new AbortController();
+    let received = 0;
+    const attempt = withRetries(() =>
+      downloadFileMultipart(
+        path,
+        url,
+        (bytes) => {
+          received = bytes;
+          if (bytes >= 3 * 70000) controller.abort();
+        },
+        controller,
+      ),
+    );
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+    expect(received).toBeGreaterThan(0);
+    expect(requests.filter((r) => r.method === 'HEAD')).toHaveLength(1);
+    expect(partRequests()).toHaveLength(3);
+    expect(pauses).toEqual([]);
+    expect(await exists(path)).toBe(false);
+  });
+
+  it('wraps an abort of the size request in AbortRetriesError, around an abort error', async () => {
+    const { url, requests } = await serve(patternBytes(1000));
+    const controller = new AbortController();
+    controller.abort();
+    const failure = downloadFileMultipart(join(dir, 'x.bin'), url, () => {}, controller);
+    await expect(failure).rejects.toBeInstanceOf(AbortRetriesError);
+    await expect(failure.catch((e: AbortRetriesError) => e.innerError)).resolves.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('getFileMetaData', () => {
+  it('gives the content length of the HEAD reply', async () => {
+    const { url } = await serve(patternBytes(12345));
+    await expect(getFileMetaData(url)).resolves.toBe(12345);
+  });
+
+  it.each([null, 'abc', '-1', '9007199254740992'])(
+    'fails with NetworkError for content-length %s',
+    async (headLength) => {
+      const { url } = await serve(Buffer.alloc(10), { headLength });
+      const failure = getFileMetaData(url);
+      await expect(failure).rejects.toBeInstanceOf(NetworkError);
+      await expect(failure).rejects.toThrow(
+        `Received no or invalid content-length header from: ${url}`,
+      );
+    },
+  );
+});
+
+describe('downloadFileInParts and downloadPartialFile', () => {
+  it('writes into an open write stream and ends it before resolving', async () => {
+    const content = patternBytes(MiB + 99);
+    const { url } = await serve(content);
+    const path = join(dir, 'stream.bin');
+    const stream = createWriteStream(path);
+    const reporter = new OnDataReporter(content.length, () => {});
+    await downloadFileInParts(content.length, url, stream, reporter);
+    expect(stream.writableFinished).toBe(true);
+    expect((await readFile(path)).equals(content)).toBe(true);
+    expect(reporter.receivedBytes).toBe(content.length);
+  });
+
+  it('gives the bytes of one range and hands every chunk to onData', async () => {
+    const content = patternBytes(300000);
+    const { url } = await serve(content);
+    let seen = 0;
+    const bytes = await downloadPartialFile(url, { start: 1000, end: 250999 }, (chunk) => {
+      seen += chunk.length;
+    });
+    expect(bytes.equals(content.subarray(1000, 251000))).toBe(true);
+    expect(seen).toBe(250000);
+  });
+
+  it('refuses a range that ends before it starts', async () => {
+    await expect(
+      downloadPartialFile('http://127.0.0.1:9/', { start: 10, end: 5 }, () => {}),
+    ).rejects.toThrow('Invalid byte range: 10-5');
+  });
+});

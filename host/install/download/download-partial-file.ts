@@ -1,0 +1,30 @@
+import { assertValidRange, rangeLength, type ByteRange } from './byte-range';
+import { downloadRange, type DataListener } from './download-range';
+
+/** The bytes of one part (inclusive offsets), fetched under retries; `onData` sees every chunk. */
+export async function downloadPartialFile(
+  url: string,
+  range: ByteRange,
+  onData: DataListener,
+  controller?: AbortController,
+): Promise<Buffer> {
+  assertValidRange(range);
+  const bytes = Buffer.allocUnsafe(rangeLength(range));
+  await downloadRange(
+    url,
+    range,
+    onData,
+    () => {
+      let offset = 0;
+      return {
+        consume: (chunk) => {
+          offset += chunk.copy(bytes, offset);
+        },
+        finish: async () => {},
+        discard: async () => {},
+      };
+    },
+    controller,
+  );
+  return bytes;
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QSAssertionError, setAssertionSink } from '../../../shared/checks';
+import { backoffTime, resetTimingSeam, setTimingSeam } from '../../../shared/timing';
+import { setCrashReporter } from '../../platform/crash-reporting-seam';
+import { setLogger } from '../../platform/log';
+import { AbortRetriesError, GracefulCancel } from './errors';
+import { withRetries } from './with-retries';
+
+const pauses: number[] = [];
+const warn = vi.fn();
+const report = vi.fn();
+const assertionReports = vi.fn();
+
+beforeEach(() => {
+  pauses.length = 0;
+  setTimingSeam({
+    random: () => 0,
+    setTimer: (callback, ms) => {
+      pauses.push(ms);
+      callback();
+    },
+  });
+  setLogger({ info: () => {}, warn, error: () => {} });
+  setCrashReporter(report);
+  setAssertionSink({ logError: () => {}, report: assertionReports });
+});
+
+afterEach(() => {
+  resetTimingSeam();
+  setLogger(undefined);
+  setCrashReporter(undefined);
+  setAssertionSink(undefined);
+  vi.clearAllMocks();
+});
+
+function failing(errors: unknown[], result = 'ok') {
+  let calls = 0;
+  const operation = vi.fn(async () => {
+    const error = errors[calls++];
+    if (error !== undefined) throw error;
+    return result;
+  });
+  return operation;
+}
+
+describe('withRetries', () => {
+  it('runs an always-failing operation 5 times with back-off pauses 0..3 and throws the last failure', async () => {
+    const failures = [1, 2, 3, 4, 5].map((n) => new Error(`failure ${n}`));
+    const operation = failing(failures);
+    await expect(withRetries(operation)).rejects.toBe(failures[4]);
+    expect(operation).toHaveBeenCalledTimes(5);
+    expect(pauses).toEqual([0, 1, 2, 3].map(backoffTime));
+  });
+
+  it('gives the result of the first successful attempt and passes the attempt number', async () => {
+    const operation = failing([new Error('a'), new Error('b')], 'done');
+    await expect(withRetries(operation, { retries: 2 })).resolves.toBe('done');
+    expect(operation.mock.calls.map((call) => (call as unknown[])[0])).toEqual([0, 1, 2]);
+  });
+
+  it('honours a smaller retry count', async () => {
+    const operation = failing([new Error('a'), new Error('b')]);
+    await expect(withRetries(operation, { retries: 1 })).rejects.toThrow('b');
+    expect(operation).toHaveBeenCalledTimes(2);
+  });
+
+  const abortError = Object.assign(new Error('aborted'), { name: 'AbortError' });
+  const canceled = Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' });
+  const cancel = new GracefulCancel();
+  const assertion = new QSAssertionError('broken');
+  it.each([
+    ['an assertion error', assertion, assertion],
+    ['a graceful cancel', cancel, cancel],
+    ['an abort error', abortError, abortError],
+    ['a cancelled general request', canceled, canceled],
+  ])('throws %s at once without a pause', async (_label, error, expected) => {
+    const operation = failing([error]);
+    await expect(withRetries(operation, { retryMessage: 'retrying' })).rejects.toBe(expected);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(pauses).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('unwraps an AbortRetriesError and throws its inner failure at once', async () => {
+    const inner = new Error('inner');
+    const operation = failing([new AbortRetriesError(inner)]);
+    await expect(withRetries(operation)).rejects.toBe(inner);
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs each retried failure with the message and reports it only when asked', async () => {
+    const failure = new Error('flaky');
+    await withRetries(failing([failure]), { retryMessage: 'Trying again' });
+    expect(warn).toHaveBeenCalledWith('Trying again', failure);
+    expect(report).not.toHaveBeenCalled();
+
+    await withRetries(failing([failure]), {
+      retryMessage: 'Trying again',
+      sentryRetryErrors: true,
+    });
+    expect(report).toHaveBeenCalledWith(failure);
+    expect(assertionReports).not.toHaveBeenCalled();
+  });
+
+  it('retries silently without a message, and asserts when crash reports are asked without one', async () => {
+    await withRetries(failing([new Error('x')]), { sentryRetryErrors: true });
+    expect(warn).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+    expect(assertionReports).toHaveBeenCalledTimes(1);
+    expect(assertionReports.mock.calls[0]?.[0]).toMatchObject({ message: 'must log to sentry' });
+  });
+});

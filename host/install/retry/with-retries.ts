@@ -1,0 +1,51 @@
+import { assert, isAbortError, QSAssertionError } from '../../../shared/checks';
+import { backoffTime, sleep } from '../../../shared/timing';
+import { reportToCrash } from '../../platform/crash-reporting-seam';
+import { log } from '../../platform/log';
+import { AbortRetriesError, GracefulCancel } from './errors';
+
+export interface RetryOptions {
+  /** Retries after the first attempt (default 4, so 5 attempts). */
+  retries?: number;
+  /** Logged as a warning with each failure that is retried; without it retries are silent. */
+  retryMessage?: string;
+  /** Also send each retried failure to crash reporting (needs `retryMessage`). */
+  sentryRetryErrors?: boolean;
+}
+
+export const DEFAULT_RETRIES = 4;
+
+function isCancellation(error: unknown): boolean {
+  if (error instanceof GracefulCancel || isAbortError(error)) return true;
+  return (error as { code?: unknown } | null | undefined)?.code === 'ERR_CANCELED';
+}
+
+/**
+ * Runs `operation` until it succeeds or has failed `retries + 1` times, pausing `backoffTime(n)`
+ * after failed attempt n. Assertion failures, cancellations and `AbortRetriesError` end the loop
+ * at once.
+ */
+export async function withRetries<T>(
+  operation: (attempt: number) => Promise<T>,
+  options: RetryOptions = {},
+): Promise<T> {
+  const { retries = DEFAULT_RETRIES, retryMessage, sentryRetryErrors = false } = options;
+  assert(!sentryRetryErrors || Boolean(retryMessage), 'must log to sentry');
+
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await operation(attempt);
+    } catch (error) {
+      if (error instanceof QSAssertionError) throw error;
+      if (error instanceof AbortRetriesError) throw error.innerError;
+      if (isCancellation(error)) throw error;
+      if (attempt >= retries) throw error;
+
+      if (retryMessage) {
+        log.warn(retryMessage, error);
+        if (sentryRetryErrors) reportToCrash(error);
+      }
+      await sleep(backoffTime(attempt));
+    }
+  }
+}
