@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { log as hostLog, type Logger } from '../../platform/log';
+import { isQuorinRunning } from '../quorin-installations/is-quorin-running';
 import { isTmpEntry } from './device-folder-name';
 import { listOrCreateDeviceDirs } from './device-dirs';
 import { defaultPxPath } from './px-path';
@@ -8,18 +9,19 @@ import { isTaggedDelete } from './tag-files';
 
 export interface RemoveTaggedFoldersOptions {
   /** Whether the DAW runs, holding the device files. */
-  isQuorinRunning: () => Promise<boolean>;
+  isQuorinRunning?: () => Promise<boolean>;
   pxPath?: string;
   log?: Pick<Logger, 'error'>;
 }
 
 /** Start-up clean-up: removes device folders tagged "delete" unless the DAW runs. Never throws. */
 export async function removeFoldersTaggedForDeletion(
-  options: RemoveTaggedFoldersOptions,
+  options: RemoveTaggedFoldersOptions = {},
 ): Promise<void> {
   const log = options.log ?? hostLog;
   try {
-    if (await options.isQuorinRunning()) return;
+    const running = options.isQuorinRunning ?? (() => isQuorinRunning());
+    if (await running()) return;
     const pxPath = options.pxPath ?? defaultPxPath();
     const folders = (await listOrCreateDeviceDirs(pxPath))
       .filter((name) => !isTmpEntry(name))
