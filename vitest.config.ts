@@ -17,6 +17,7 @@ export default defineConfig({
           name: 'page',
           environment: 'jsdom',
           include: ['ui/**/*.test.{ts,tsx}'],
+          setupFiles: ['ui/test-setup.ts'],
         },
       },
     ],

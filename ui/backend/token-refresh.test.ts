@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthErrors, IpcSuccessEvent } from '../../shared';
+import { useBackendFixture, NOW } from '../testing/backend-fixture';
+import { installFakeHostApi } from '../testing/fake-host-api';
+import { tokenExpiringAt } from '../testing/tokens';
+import api from './api';
+import { setLogoutHandler } from './logout-seam';
+import { refreshTokensManually } from './refresh-tokens-manually';
+import { AUTH_TOKENS_KEY, tokenStore } from './token-store';
+
+vi.mock('../crash-reporting/report-error', () => ({ reportError: vi.fn(() => 'event-id') }));
+const { reportError } = await import('../crash-reporting/report-error');
+
+const { state, route, requestsTo, lines } = useBackendFixture();
+
+const OLD = tokenExpiringAt(NOW + 11, 'old');
+const FRESH = tokenExpiringAt(NOW + 3600, 'fresh');
+const USER = {
+  id: 5,
+  username: 'ana',
+  firstName: 'Ana',
+  lastName: 'Brel',
+  company: '',
+  country: 'NO',
+  email: 'ana@example.test',
+};
+
+function storePair(accessToken: string, refreshToken = 'refresh-1') {
+  tokenStore.setTokens({ accessToken, refreshToken });
+}
+
+function storedPair() {
+  const text = localStorage.getItem(AUTH_TOKENS_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+const activation = { isOnboarded: false, userId: 5, completedTasks: [] };
+
+describe('token interceptor', () => {
+  afterEach(() => {
+    setLogoutHandler(undefined);
+    delete window.hostApi;
+    vi.mocked(reportError).mockClear();
+  });
+
+  it('sends requests without authorisation while no refresh token is stored', async () => {
+    route('/tag/', () => ({ body: [] }));
+    await api.getTags();
+    expect(state.requests.map((request) => request.authorization)).toEqual([undefined]);
+  });
+
+  it.each([
+    ['11 seconds left: used unchanged', NOW + 11, false],
+    ['10 seconds left: refreshed first', NOW + 10, true],
+    ['already expired: refreshed first', NOW - 60, true],
+  ])('an access token with %s', async (_, exp, refreshed) => {
+    const stored = tokenExpiringAt(exp);
+    storePair(stored);
+    route('/auth/refresh', () => ({ body: { accessToken: FRESH, refreshToken: 'refresh-2' } }));
+    route('/tag/', () => ({ body: [] }));
+    await api.getTags();
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(refreshed ? 1 : 0);
+    expect(requestsTo('GET', '/tag/')[0].authorization).toBe(
+      `Bearer ${refreshed ? FRESH : stored}`,
+    );
+    expect(storedPair()).toEqual(
+      refreshed
+        ? { accessToken: FRESH, refreshToken: 'refresh-2' }
+        : { accessToken: stored, refreshToken: 'refresh-1' },
+    );
+  });
+
+  it.each([
+    ['a missing access token', ''],
+    ['an undecodable access token', 'not-a-token'],
+    ['a token without an expiry', tokenExpiringAt(Number.NaN)],
+  ])('refreshes %s before the request', async (_, accessToken) => {
+    storePair(accessToken);
+    route('/auth/refresh', (request) => {
+      expect(request.body).toEqual({ refreshToken: 'refresh-1' });
+      return { body: { accessToken: FRESH, refreshToken: 'refresh-2' } };
+    });
+    route('/tag/', () => ({ body: [] }));
+    await api.getTags();
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(requestsTo('GET', '/tag/')[0].authorization).toBe(`Bearer ${FRESH}`);
+  });
+
+  it('runs one refresh for many waiting requests, and all carry the new token', async () => {
+    storePair(tokenExpiringAt(NOW - 1));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    route('/auth/refresh', async () => {
+      await held;
+      return { body: { accessToken: FRESH, refreshToken: 'refresh-2' } };
+    });
+    route('/tag/', () => ({ body: [] }));
+    route('/banner/', () => ({ body: [] }));
+    route('/brovel/', () => ({ body: [] }));
+    const calls = Promise.all([api.getTags(), api.getBanners(), api.getBrovels()]);
+    await vi.waitFor(() => expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1));
+    release();
+    await calls;
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    const others = state.requests.filter((request) => request.method === 'GET');
+    expect(others).toHaveLength(3);
+    expect(new Set(others.map((request) => request.authorization))).toEqual(
+      new Set([`Bearer ${FRESH}`]),
+    );
+  });
+
+  it('falls back to the stored credentials when the refresh token is refused', async () => {
+    storePair(tokenExpiringAt(NOW - 1));
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    const host = installFakeHostApi(
+      () => new IpcSuccessEvent({ user: USER, accessToken: FRESH, refreshToken: 'from-host' }),
+    );
+    route('/auth/refresh', () => ({ status: 401, body: { detail: 'refresh token expired' } }));
+    route('/user/5/', () => ({ body: activation }));
+    await expect(api.getOrCreateActiviationState(5)).resolves.toEqual(activation);
+    expect(host.invokeHostNoErrorCheck).toHaveBeenCalledWith(
+      expect.objectContaining({ channel: 'AttemptReauthWithStoredCredentials' }),
+    );
+    expect(requestsTo('GET', '/user/5/')[0].authorization).toBe(`Bearer ${FRESH}`);
+    expect(storedPair()).toEqual({ accessToken: FRESH, refreshToken: 'from-host' });
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failed silent sign-in',
+      () =>
+        new IpcSuccessEvent({
+          error: 'No stored credentials',
+          kind: AuthErrors.SilentLoginFailure,
+        }),
+      0,
+    ],
+    ['a failing command', () => Promise.reject(new Error('host gone')), 1],
+  ])(
+    'logs the user out when the stored credentials give nothing: %s',
+    async (_, answer, reports) => {
+      storePair(tokenExpiringAt(NOW - 1));
+      const logout = vi.fn(() => tokenStore.clearTokens());
+      setLogoutHandler(logout);
+      installFakeHostApi(answer);
+      route('/auth/refresh', () => ({ status: 401 }));
+      route('/user/5/', (request) =>
+        request.authorization ? { body: activation } : { status: 401, body: { detail: 'no' } },
+      );
+      await expect(api.getOrCreateActiviationState(5)).rejects.toThrow(
+        'Request failed with status code 401',
+      );
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(storedPair()).toBeNull();
+      expect(lines(state.warn)[0]).toBe(
+        'error GET user/5/: Error: Unable to refresh access token for request due to token refresh error: ' +
+          'requestRefresh must either return a string or an object with an accessToken.',
+      );
+      expect(vi.mocked(reportError)).toHaveBeenCalledTimes(reports);
+    },
+  );
+
+  it('clears both tokens when the refresh is answered 422', async () => {
+    storePair(tokenExpiringAt(NOW - 1));
+    route('/auth/refresh', () => ({ status: 422 }));
+    route('/tag/', () => ({ body: [] }));
+    await expect(api.getTags()).resolves.toEqual([]);
+    expect(storedPair()).toBeNull();
+    expect(lines(state.warn)[0]).toBe(
+      'error GET tag/: Error: Unable to refresh access token for request due to token refresh error: ' +
+        'Got 422 on token refresh; clearing both auth tokens.',
+    );
+    // After the pair is gone the retry goes out without authorisation.
+    expect(requestsTo('GET', '/tag/').map((request) => request.authorization)).toEqual([undefined]);
+  });
+
+  it('retries after a refresh that failed for another reason, refreshing by hand', async () => {
+    storePair(tokenExpiringAt(NOW - 1));
+    let refreshes = 0;
+    route('/auth/refresh', () =>
+      ++refreshes === 1
+        ? { status: 503 }
+        : { body: { accessToken: FRESH, refreshToken: 'refresh-2' } },
+    );
+    route('/user/5/', () => ({ body: activation }));
+    await expect(api.getOrCreateActiviationState(5)).resolves.toEqual(activation);
+    expect(lines(state.warn)[0]).toBe(
+      'error GET user/5/: Error: Unable to refresh access token for request due to token refresh error: ' +
+        'Failed to refresh auth token: Request failed with status code 503.',
+    );
+    expect(lines(state.log)).toContain('Suspected refresh error. Refreshing tokens manually');
+    expect(requestsTo('GET', '/user/5/')[0].authorization).toBe(`Bearer ${FRESH}`);
+  });
+});
+
+describe('refreshTokensManually', () => {
+  it('does nothing without a stored refresh token', async () => {
+    await refreshTokensManually();
+    expect(state.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'both tokens',
+      { accessToken: FRESH, refreshToken: 'refresh-2' },
+      { accessToken: FRESH, refreshToken: 'refresh-2' },
+    ],
+    ['no refresh token', { accessToken: FRESH }, { accessToken: OLD, refreshToken: 'refresh-1' }],
+  ])('stores the reply only when it has both tokens: %s', async (_, reply, stored) => {
+    storePair(OLD);
+    route('/auth/refresh', () => ({ body: reply }));
+    await refreshTokensManually();
+    expect(storedPair()).toEqual(stored);
+  });
+});
