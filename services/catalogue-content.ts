@@ -1,0 +1,74 @@
+import { createHash } from 'node:crypto';
+import { buildBrovelFile } from './brovel-files';
+import type { Catalogue, CatalogueBrovel, CatalogueDevice, CataloguePack } from './catalogue-types';
+import { ContentCache } from './content-cache';
+import { buildDeviceArchive, type DeviceArchiveKind } from './device-archives';
+import { buildPackArchive } from './pack-archives';
+import { makeWav } from './wav';
+
+/** The catalogue's files, generated when first asked for and cached. */
+export class CatalogueContent {
+  private readonly cache: ContentCache;
+  private readonly md5s = new Map<string, string>();
+  private readonly devices = new Map<string, CatalogueDevice>();
+  private readonly brovelsByFile = new Map<string, CatalogueBrovel>();
+
+  constructor(
+    readonly catalogue: Catalogue,
+    cacheBytes: number,
+  ) {
+    this.cache = new ContentCache(cacheBytes);
+    for (const d of catalogue.devices) this.devices.set(`${d.productId}-${d.version}`, d);
+    for (const b of catalogue.brovels) this.brovelsByFile.set(b.fileName, b);
+  }
+
+  /** The device whose archive name starts with "<productId>-<version>". */
+  device(productId: string, version: string): CatalogueDevice | undefined {
+    return this.devices.get(`${productId}-${version}`);
+  }
+
+  pack(id: number): CataloguePack | undefined {
+    return Number.isInteger(id) && id >= 1 ? this.catalogue.packs[id - 1] : undefined;
+  }
+
+  brovelByFileName(fileName: string): CatalogueBrovel | undefined {
+    return this.brovelsByFile.get(fileName);
+  }
+
+  deviceArchive(device: CatalogueDevice, kind: DeviceArchiveKind): Buffer {
+    return this.cache.get(`device:${kind}:${device.productId}-${device.version}`, () =>
+      buildDeviceArchive(device, kind),
+    );
+  }
+
+  packArchive(pack: CataloguePack): Buffer {
+    return this.cache.get(`pack:${pack.id}`, () => buildPackArchive(pack));
+  }
+
+  brovelFile(brovel: CatalogueBrovel): Buffer {
+    return this.cache.get(`brovel:${brovel.productId}`, () =>
+      buildBrovelFile(brovel, this.catalogue.seed),
+    );
+  }
+
+  brovelMd5(brovel: CatalogueBrovel): string {
+    let digest = this.md5s.get(brovel.productId);
+    if (!digest) {
+      digest = createHash('md5').update(this.brovelFile(brovel)).digest('hex');
+      this.md5s.set(brovel.productId, digest);
+    }
+    return digest;
+  }
+
+  /** An audio preview by key, or undefined when the catalogue has none under that key. */
+  audio(key: string): Buffer | undefined {
+    const seconds = this.catalogue.audio.get(key);
+    if (seconds === undefined) return undefined;
+    return this.cache.get(`audio:${key}`, () => makeWav({ seed: key, seconds }));
+  }
+
+  /** Any generated body, cached under a key of the caller's choosing. */
+  cached(key: string, build: () => Buffer): Buffer {
+    return this.cache.get(key, build);
+  }
+}
