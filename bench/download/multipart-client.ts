@@ -1,0 +1,28 @@
+// Runs one multipart download in a process of its own and prints its figures as JSON.
+import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { downloadFileMultipart } from '../../host/install/download/download-file-multipart';
+import { setLogger } from '../../host/platform/log';
+
+function peakResidentKiB(): number {
+  const match = /VmHWM:\s+(\d+)\s+kB/.exec(readFileSync('/proc/self/status', 'utf8'));
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+async function main(): Promise<void> {
+  const [url, path] = process.argv.slice(2);
+  if (!url || !path) throw new Error('usage: multipart-client <url> <path>');
+  setLogger({ info: () => {}, warn: (...parts) => console.warn(...parts), error: console.error });
+  const started = performance.now();
+  await downloadFileMultipart(path, url, () => {});
+  const ms = performance.now() - started;
+  process.stdout.write(`${JSON.stringify({ ms, peakRssKiB: peakResidentKiB() })}\n`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
