@@ -2,7 +2,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssertionSink } from '../../../shared/checks';
 import { resetTimingSeam, setTimingSeam } from '../../../shared/timing';
 import { setCrashReporter } from '../../platform/crash-reporting-seam';
@@ -23,7 +23,7 @@ import {
   type RangeServerOptions,
 } from './test-support/range-server';
 
-const MiB = MULTIPART_CHUNKSIZE;
+const PART = MULTIPART_CHUNKSIZE;
 let dir: string;
 let server: RangeServer | undefined;
 const pauses: number[] = [];
@@ -73,22 +73,22 @@ async function download(url: string, path: string, controller?: AbortController)
 
 describe('downloadFileMultipart', () => {
   it.each([
-    ['a file of exactly one part', MiB, [[0, MiB - 1]]],
+    ['a file of exactly one part', PART, [[0, PART - 1]]],
     [
       'one byte more, whose second part is that byte alone',
-      MiB + 1,
+      PART + 1,
       [
-        [0, MiB - 1],
-        [MiB, MiB],
+        [0, PART - 1],
+        [PART, PART],
       ],
     ],
     [
       'three parts',
-      2 * MiB + 12345,
+      2 * PART + 12345,
       [
-        [0, MiB - 1],
-        [MiB, 2 * MiB - 1],
-        [2 * MiB, 2 * MiB + 12344],
+        [0, PART - 1],
+        [PART, 2 * PART - 1],
+        [2 * PART, 2 * PART + 12344],
       ],
     ],
   ])(
@@ -106,6 +106,25 @@ describe('downloadFileMultipart', () => {
     },
   );
 
+  it('writes each part at its offset as soon as it arrives, before the other parts', async () => {
+    const content = patternBytes(2 * PART + 10);
+    let resume = () => {};
+    const resumed = new Promise<void>((resolve) => (resume = resolve));
+    const { url } = await serve(content, {
+      fault: (request) => (request.start === 0 ? { pauseAfter: 1000, resume: resumed } : undefined),
+    });
+    const path = join(dir, 'out.bin');
+    const done = download(url, path);
+
+    await vi.waitFor(async () => {
+      const onDisk = await readFile(path);
+      expect(onDisk.subarray(PART).equals(content.subarray(PART))).toBe(true);
+    }, 10_000);
+    resume();
+    await done;
+    expect((await readFile(path)).equals(content)).toBe(true);
+  });
+
   it('writes an empty file for a size of 0, with no part and no progress call', async () => {
     const { url, partRequests } = await serve(Buffer.alloc(0));
     const path = join(dir, 'empty.bin');
@@ -115,12 +134,12 @@ describe('downloadFileMultipart', () => {
   });
 
   it('counts each byte once when a part drops twice and then succeeds', async () => {
-    const size = 2 * MiB + 500;
+    const size = 2 * PART + 500;
     const content = patternBytes(size);
     let drops = 0;
     const { url, partRequests } = await serve(content, {
       fault: (request) =>
-        request.start === MiB && drops++ < 2 ? { dropAfter: 3 * 65536 } : undefined,
+        request.start === PART && drops++ < 2 ? { dropAfter: 3 * 65536 } : undefined,
     });
     const path = join(dir, 'out.bin');
     const progress = await download(url, path);
@@ -128,12 +147,12 @@ describe('downloadFileMultipart', () => {
     expect((await readFile(path)).equals(content)).toBe(true);
     expect(Math.max(...progress)).toBe(size);
     expect(progress.at(-1)).toBe(size);
-    expect(partRequests().filter((r) => r.start === MiB)).toHaveLength(3);
+    expect(partRequests().filter((r) => r.start === PART)).toHaveLength(3);
     expect(pauses).toHaveLength(2);
   });
 
   it('recovers from a server that ignores Range on some requests', async () => {
-    const content = patternBytes(2 * MiB + 7);
+    const content = patternBytes(2 * PART + 7);
     let ignored = 0;
     const { url } = await serve(content, {
       fault: (request) =>
@@ -151,7 +170,7 @@ describe('downloadFileMultipart', () => {
   ])(
     'fails clearly and leaves no file when the server always %s',
     async (_label, fault, received) => {
-      const content = patternBytes(2 * MiB + 7);
+      const content = patternBytes(2 * PART + 7);
       const { url, partRequests } = await serve(content, {
         fault: (request) => (request.method === 'GET' ? fault : undefined),
       });
@@ -177,7 +196,7 @@ describe('downloadFileMultipart', () => {
   });
 
   it('ends with the failing part after five attempts, starts no further part, and removes the file', async () => {
-    const size = 9 * MiB + 1; // ten parts: the tenth must wait for a free worker
+    const size = 9 * PART + 1; // ten parts: the tenth must wait for a free worker
     const content = patternBytes(size);
     const { url, partRequests } = await serve(content, {
       fault: (request) => {
@@ -191,13 +210,13 @@ describe('downloadFileMultipart', () => {
     await expect(failure).rejects.toThrow(`Failed to fetch partial file. Status: 503, URL: ${url}`);
 
     expect(partRequests().filter((r) => r.start === 0)).toHaveLength(5);
-    expect(partRequests().some((r) => r.start === 9 * MiB)).toBe(false);
+    expect(partRequests().some((r) => r.start === 9 * PART)).toBe(false);
     expect(await exists(path)).toBe(false);
     controller.abort(); // ends the stalled parts
   });
 
   it('stops at once on an abort: no retry, not even by an enclosing withRetries, and no file', async () => {
-    const content = patternBytes(3 * MiB);
+    const content = patternBytes(3 * PART);
     const { url, requests, partRequests } = await serve(content, {
       fault: (request) =>
         request.method === 'GET' ? { stall: true, dropAfter: 70000 } : undefined,
@@ -258,7 +277,7 @@ describe('getFileMetaData', () => {
 
 describe('downloadFileInParts and downloadPartialFile', () => {
   it('writes into an open write stream and ends it before resolving', async () => {
-    const content = patternBytes(MiB + 99);
+    const content = patternBytes(PART + 99);
     const { url } = await serve(content);
     const path = join(dir, 'stream.bin');
     const stream = createWriteStream(path);

@@ -21,6 +21,9 @@ export interface Fault {
   dropAfter?: number;
   /** Send the head and `dropAfter` bytes (or none), then send nothing more. */
   stall?: boolean;
+  /** Send this many body bytes, then the rest once `resume` settles. */
+  pauseAfter?: number;
+  resume?: Promise<void>;
 }
 
 export interface RangeServerOptions {
@@ -49,6 +52,11 @@ function record(req: IncomingMessage): RecordedRequest {
 }
 
 function sendBody(res: ServerResponse, body: Buffer, fault: Fault): void {
+  if (fault.pauseAfter !== undefined) {
+    res.write(body.subarray(0, fault.pauseAfter));
+    void (fault.resume ?? Promise.resolve()).then(() => res.end(body.subarray(fault.pauseAfter)));
+    return;
+  }
   if (fault.dropAfter !== undefined || fault.stall) {
     const head = body.subarray(0, fault.dropAfter ?? 0);
     res.flushHeaders();
