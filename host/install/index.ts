@@ -22,3 +22,4 @@ export { touchFile } from './files/touch-file';
 export { calculateMD5 } from './files/calculate-md5';
 export { randomString } from './files/random-string';
 export { removeFileIfExistsWithRetries } from './files/remove-file-if-exists';
+export * from './components';
