@@ -43,3 +43,16 @@ export * from './crash-reporting/rewrite-frame-file-name';
 export * from './crash-reporting/app-path';
 export * from './crash-reporting/report-error';
 export * from './crash-reporting/page-assertion-sink';
+
+// Task queue
+export * from './task-queue';
+
+// Store
+export * from './store';
+
+// Onboarding tasks and activation state
+export * from './views/onboarding/task-id';
+export * from './views/onboarding/activation-actions';
+export * from './views/onboarding/get-or-create-activation-task';
+export * from './views/onboarding/commit-activation-state-action';
+export * from './views/onboarding/complete-task-action';

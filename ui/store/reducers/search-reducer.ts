@@ -1,13 +1,7 @@
 import type { PackReference, Patch, Tag } from '../../../shared';
+import type { SearchResult } from '../../backend/api';
 import { ActionTypes } from '../action-types';
 import { dataOf, type StoreAction } from '../store-action';
-
-/** One page of search matches and the ids of the tags that occur in them. */
-export interface SearchResult<T> {
-  totalMatches: number;
-  hits: T[];
-  includedTags: number[];
-}
 
 export interface SearchState {
   query: string;

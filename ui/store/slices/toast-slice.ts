@@ -1,10 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-/** One shown notice: the id the toast facility gave it, and its text. */
-export interface ToastItem {
-  toastId: number | string;
-  message: string;
-}
+import type { ToastItem } from '../../notices/toast-list';
 
 export interface ToastState {
   items: ToastItem[];

@@ -1,0 +1,19 @@
+import { isActivationState } from '../../../shared';
+import type { AppThunk } from '../../store/new-store';
+import { commitActivationStateAction } from './commit-activation-state-action';
+import type { TaskId } from './task-id';
+
+/** Marks one onboarding task as done; nothing happens before a load, after a failed one, or twice. */
+export function completeTaskAction(taskId: TaskId): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { error, activationState } = getState().activation;
+    if (error || !isActivationState(activationState)) return;
+    if (activationState.completedTasks.includes(taskId)) return;
+    await dispatch(
+      commitActivationStateAction({
+        userId: activationState.userId,
+        completedTasks: [...activationState.completedTasks, taskId],
+      }),
+    );
+  };
+}
