@@ -1,0 +1,20 @@
+// Placed in the application's page before any of its scripts: the shell's runtime, then the
+// bridge `hostApi` and the build's endpoint table `_safeConfig`.
+import { endpointConfig } from '../config/endpoint-config';
+import { installShellRuntime } from '../shell/page/shell-runtime.browser';
+import { createHostApi } from './create-host-api';
+
+const channel = installShellRuntime();
+
+if (window.top === window) {
+  const fixed = (value: unknown): PropertyDescriptor => ({
+    value,
+    writable: false,
+    configurable: false,
+    enumerable: false,
+  });
+  Object.defineProperties(window, {
+    hostApi: fixed(createHostApi(channel)),
+    _safeConfig: fixed(Object.freeze({ ...endpointConfig })),
+  });
+}

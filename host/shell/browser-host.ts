@@ -1,0 +1,91 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { browserArguments, IGNORED_DEFAULT_ARGUMENTS } from './browser-arguments';
+import type { ShellLog } from './shell-log';
+
+export interface BrowserLaunch {
+  executablePath: string;
+  /** The persistent profile: the page session's storage lives there. */
+  profileDir: string;
+  headless: boolean;
+  asRoot: boolean;
+  width: number;
+  height: number;
+}
+
+export type BrowserLauncher = (launch: BrowserLaunch) => Promise<BrowserContext>;
+
+export const launchChromium: BrowserLauncher = (launch) =>
+  chromium.launchPersistentContext(launch.profileDir, {
+    executablePath: launch.executablePath,
+    headless: launch.headless,
+    chromiumSandbox: !launch.asRoot,
+    args: browserArguments(launch),
+    ignoreDefaultArgs: IGNORED_DEFAULT_ARGUMENTS,
+    viewport: null,
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+
+/**
+ * The browser behind the windows: started with the first window, in app mode, whose start page
+ * becomes that window; started again when a window is asked for after it ended.
+ */
+export class BrowserHost {
+  private context: Promise<BrowserContext> | undefined;
+  private spare: Page | undefined;
+
+  constructor(
+    private launch: Omit<BrowserLaunch, 'width' | 'height'>,
+    private readonly log: ShellLog,
+    private readonly onContext: (context: BrowserContext) => Promise<void>,
+    private readonly launcher: BrowserLauncher = launchChromium,
+  ) {}
+
+  setExecutablePath(executablePath: string): void {
+    this.launch = { ...this.launch, executablePath };
+  }
+
+  get running(): boolean {
+    return this.context !== undefined;
+  }
+
+  /** A page for a new window of the given size. */
+  async openPage(width: number, height: number): Promise<Page> {
+    const context = await this.ensure(width, height);
+    const spare = this.spare;
+    this.spare = undefined;
+    if (spare && !spare.isClosed()) return spare;
+    return context.newPage();
+  }
+
+  async close(): Promise<void> {
+    const context = this.context;
+    this.context = undefined;
+    this.spare = undefined;
+    if (context) await (await context.catch(() => undefined))?.close().catch(() => {});
+  }
+
+  private ensure(width: number, height: number): Promise<BrowserContext> {
+    if (!this.context) {
+      if (this.launch.headless) this.log.info('No display found: running headless');
+      const starting = this.launcher({ ...this.launch, width, height }).then(async (context) => {
+        context.once('close', () => {
+          if (this.context === starting) {
+            this.context = undefined;
+            this.spare = undefined;
+          }
+        });
+        this.spare = context.pages()[0];
+        await this.onContext(context);
+        return context;
+      });
+      starting.catch(() => {
+        if (this.context === starting) this.context = undefined;
+      });
+      this.context = starting;
+    }
+    return this.context;
+  }
+}

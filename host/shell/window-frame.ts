@@ -1,0 +1,137 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+export interface WindowBounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  windowState: WindowState;
+}
+
+/** The page's screen record (the host compiles without the page's types). */
+interface PageScreen {
+  availLeft?: number;
+  availTop?: number;
+  availWidth: number;
+  availHeight: number;
+}
+
+interface ScreenArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Parses "#rrggbb" or "#rrggbbaa" into the browser's colour record; undefined for anything else. */
+export function parseColour(
+  text: string,
+): { r: number; g: number; b: number; a: number } | undefined {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+  if (!match) return undefined;
+  const rgb = Number.parseInt(match[1], 16);
+  const alpha = match[2] === undefined ? 1 : Number.parseInt(match[2], 16) / 255;
+  return { r: (rgb >> 16) & 0xff, g: (rgb >> 8) & 0xff, b: rgb & 0xff, a: alpha };
+}
+
+/** The top-left corner that centres a window of `width` × `height` on the screen area. */
+export function centredPosition(
+  area: ScreenArea,
+  width: number,
+  height: number,
+): { left: number; top: number } {
+  return {
+    left: area.left + Math.max(0, Math.floor((area.width - width) / 2)),
+    top: area.top + Math.max(0, Math.floor((area.height - height) / 2)),
+  };
+}
+
+/** Size that respects the minimums, or undefined when the size already does. */
+export function enforcedSize(
+  bounds: Pick<WindowBounds, 'width' | 'height'>,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } | undefined {
+  if (bounds.width >= minWidth && bounds.height >= minHeight) return undefined;
+  return { width: Math.max(bounds.width, minWidth), height: Math.max(bounds.height, minHeight) };
+}
+
+/** The browser window around one page, driven through the browser's window commands. */
+export class WindowFrame {
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+    private readonly windowId: number,
+  ) {}
+
+  static async of(page: Page): Promise<WindowFrame> {
+    const session = await page.context().newCDPSession(page);
+    const { windowId } = await session.send('Browser.getWindowForTarget');
+    return new WindowFrame(page, session, windowId);
+  }
+
+  async bounds(): Promise<WindowBounds> {
+    const { bounds } = await this.session.send('Browser.getWindowBounds', {
+      windowId: this.windowId,
+    });
+    return {
+      left: bounds.left ?? 0,
+      top: bounds.top ?? 0,
+      width: bounds.width ?? 0,
+      height: bounds.height ?? 0,
+      windowState: (bounds.windowState ?? 'normal') as WindowState,
+    };
+  }
+
+  async setState(windowState: WindowState): Promise<void> {
+    const current = await this.bounds();
+    if (current.windowState === windowState) return;
+    // A window changes between minimised, maximised and full screen only through normal.
+    if (current.windowState !== 'normal' && windowState !== 'normal') {
+      await this.send({ windowState: 'normal' });
+    }
+    await this.send({ windowState });
+  }
+
+  async setSize(
+    width: number,
+    height: number,
+    position?: { left: number; top: number },
+  ): Promise<void> {
+    const current = await this.bounds();
+    if (current.windowState !== 'normal') await this.send({ windowState: 'normal' });
+    await this.send({ width, height, ...position });
+  }
+
+  async centre(width: number, height: number): Promise<void> {
+    const area = await this.page.evaluate(() => {
+      const { screen } = globalThis as unknown as { screen: PageScreen };
+      return {
+        left: screen.availLeft ?? 0,
+        top: screen.availTop ?? 0,
+        width: screen.availWidth,
+        height: screen.availHeight,
+      };
+    });
+    await this.setSize(width, height, centredPosition(area, width, height));
+  }
+
+  async bringToFront(): Promise<void> {
+    await this.page.bringToFront();
+  }
+
+  async setBackgroundColour(text: string): Promise<void> {
+    const color = parseColour(text);
+    if (color) await this.session.send('Emulation.setDefaultBackgroundColorOverride', { color });
+  }
+
+  async setUserAgent(userAgent: string): Promise<void> {
+    await this.session.send('Emulation.setUserAgentOverride', { userAgent });
+  }
+
+  private async send(bounds: Partial<WindowBounds>): Promise<void> {
+    await this.session.send('Browser.setWindowBounds', { windowId: this.windowId, bounds });
+  }
+}
