@@ -23,3 +23,5 @@ export { calculateMD5 } from './files/calculate-md5';
 export { randomString } from './files/random-string';
 export { removeFileIfExistsWithRetries } from './files/remove-file-if-exists';
 export * from './components';
+export * from './packs';
+export * from './local-device-info';
