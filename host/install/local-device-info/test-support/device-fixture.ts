@@ -1,0 +1,45 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { encodeDeviceHeader } from '../../device-folders/device-header-encoder';
+
+export interface DeviceFixture {
+  productId: string;
+  version: string;
+  /** Header format; 2.2.1 marks hi-res assets. */
+  formatVersion?: string;
+  /** More files of the folder, by name. */
+  extra?: Readonly<Record<string, string | Buffer>>;
+}
+
+/** The files of a valid device folder: header, library, checksum list and any extras. */
+export function deviceFiles(fixture: DeviceFixture): Record<string, string | Buffer> {
+  const stem = fixture.productId.split('.').pop() ?? fixture.productId;
+  return {
+    [`${stem}.data`]: encodeDeviceHeader({
+      formatVersion: fixture.formatVersion ?? '2.1.0',
+      productId: fixture.productId,
+      productVersion: fixture.version,
+      productName: stem,
+      manufacturer: 'Fixture Audio',
+      runtimeVersion: '1.0.0',
+    }),
+    [`${stem}.dll`]: `library of ${fixture.productId} ${fixture.version}`,
+    'checksums.txt': 'checksums\n',
+    ...fixture.extra,
+  };
+}
+
+/** Writes a device folder; its name defaults to "<productId>.<version>". */
+export async function writeDeviceFolder(
+  parent: string,
+  fixture: DeviceFixture,
+  name = `${fixture.productId}.${fixture.version}`,
+): Promise<string> {
+  const folder = path.join(parent, name);
+  await mkdir(folder, { recursive: true });
+  const files = deviceFiles(fixture);
+  await Promise.all(
+    Object.entries(files).map(([file, content]) => writeFile(path.join(folder, file), content)),
+  );
+  return folder;
+}
