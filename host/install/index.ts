@@ -25,3 +25,4 @@ export { removeFileIfExistsWithRetries } from './files/remove-file-if-exists';
 export * from './components';
 export * from './packs';
 export * from './local-device-info';
+export * from './brovels';
