@@ -1,4 +1,4 @@
-import { configureStore, type Reducer } from '@reduxjs/toolkit';
+import { configureStore, type EnhancedStore, type Reducer } from '@reduxjs/toolkit';
 import { numberedActions } from './numbered-actions';
 import { rootReducer, type RootState } from './root-reducer';
 import type { StoreAction } from './store-action';
@@ -11,11 +11,8 @@ export interface AppDispatch {
   <A extends StoreAction>(action: A): A;
 }
 
-export interface AppStore {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-  subscribe: (listener: () => void) => () => void;
-}
+/** The store, with a dispatch that takes numbered actions and thunks. */
+export type AppStore = Omit<EnhancedStore<RootState>, 'dispatch'> & { dispatch: AppDispatch };
 
 /** A fresh store over the root reducer with the thunk middleware. */
 export function newStore(): AppStore {

@@ -38,7 +38,7 @@ describe('store', () => {
   it('views dispatch and select through the hooks', async () => {
     const { store } = await loadStore();
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store as never}>{children}</Provider>
+      <Provider store={store}>{children}</Provider>
     );
     const { result } = renderHook(
       () => ({

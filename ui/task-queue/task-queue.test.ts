@@ -284,6 +284,19 @@ describe('TaskHandler', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('the same task object queued again after failing is wrapped once: one failure entry', () => {
+    const a = makeTask(DEVICE_SYNC, 'a');
+    handler.enqueue(a.task);
+    a.task.onError(new Error('first'));
+    handler.enqueue(a.task);
+    expect(a.task.state).toBe(TaskState.RUNNING);
+    a.task.onError(new Error('second'));
+    expect(a.onError).toHaveBeenCalledTimes(2);
+    expect(handler.getQueue(DEVICE_SYNC).failures).toEqual([
+      { task: a.task, e: new Error('second') },
+    ]);
+  });
+
   it('a second task with the id of a running one is queued with a warning and runs in turn', () => {
     const first = makeTask(DEVICE_SYNC, 'a');
     const other = makeTask(DEVICE_SYNC, 'b');
