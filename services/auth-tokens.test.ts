@@ -85,4 +85,13 @@ describe('tokens', () => {
       await other.close();
     }
   });
+
+  it('recorded requests keep no token', async () => {
+    const { s } = await withClock();
+    const { accessToken, auth } = await signIn(s);
+    await fetch(`${s.url}/brovel/`, { headers: auth });
+    const recorded = JSON.stringify(s.recorded.requests);
+    expect(recorded).not.toContain(accessToken);
+    expect(s.recorded.requests.at(-1)?.headers.authorization).toBe('Bearer [redacted]');
+  });
 });

@@ -9,7 +9,7 @@ import { corsHeaders, isAllowedOrigin, preflightHeaders } from './cors';
 import { FaultInjector, type ActiveFault } from './faults';
 import { HttpError, jsonReply, type Reply } from './http-reply';
 import { LinkSigner } from './link-signer';
-import { Recorder } from './recorder';
+import { Recorder, type RecordedRequest } from './recorder';
 import { ReleaseFeed } from './release-feed';
 import { writeReply } from './reply-writer';
 import { RequestContext } from './request-context';
@@ -81,6 +81,16 @@ export interface RunningServices {
   close(): Promise<void>;
 }
 
+/** Request headers as recorded: credentials keep only their scheme. */
+function redactSecrets(headers: IncomingMessage['headers']): RecordedRequest['headers'] {
+  const copy = { ...headers };
+  for (const name of ['authorization', 'cookie', 'x-sentry-auth']) {
+    const value = copy[name];
+    if (typeof value === 'string') copy[name] = `${value.split(' ')[0]} [redacted]`;
+  }
+  return copy;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -149,7 +159,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       method,
       path: url.pathname,
       query: url.search,
-      headers: { ...req.headers },
+      headers: redactSecrets(req.headers),
     });
     const fault = faults.take(method, url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
