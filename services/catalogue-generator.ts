@@ -24,7 +24,7 @@ import type {
   DeviceCategoryText,
   PackFile,
 } from './catalogue-types';
-import { PATCH_FILE_EXTENSIONS } from './patch-file-extensions';
+import { PATCH_FILE_EXTENSIONS } from '../host/install/packs/patch-file-extensions';
 import { SeededRandom } from './random';
 import { CATALOGUE_EPOCH_MS } from './settings';
 import { wavSize } from './wav';
@@ -203,7 +203,7 @@ function makePacks(
         filename,
         extension,
         size,
-        tessivar: rnd.chance(0.2),
+        tessivar: extension === 'tessivar',
         plexons,
         builtin,
         devices: plexons ? plexons.map((x) => x.id) : [],
