@@ -13,3 +13,4 @@ export * from './process-tool';
 export * from './platform-facts';
 export * from './registry-reader';
 export * from './win-reg-querier';
+export * from './credentials-cipher';
