@@ -12,6 +12,7 @@ export interface BuildProfile {
   cdnUrl: string;
   /** The maker's web site: installer address, shop, help centre. */
   websiteUrl: string;
+  /** Web shop, with a trailing slash: views append "redirect/plugin/...". */
   shopUrl: string;
   helpCentreUrl: string;
   /** Release feed: the document of a channel is at "<releaseFeedUrl>/<channel>.json". */

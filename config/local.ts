@@ -14,7 +14,7 @@ export const localProfile: BuildProfile = {
   accountUrl: `${origin}/account/`,
   cdnUrl: `${origin}/cdn`,
   websiteUrl: `${origin}/site`,
-  shopUrl: `${origin}/site/shop`,
+  shopUrl: `${origin}/site/shop/`,
   helpCentreUrl: `${origin}/site/help`,
   releaseFeedUrl: `${origin}/releases`,
   hostCrashReportDsn: `http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@127.0.0.1:${LOCAL_SERVICES_PORT}/1`,

@@ -9,7 +9,7 @@ export const productionProfile: BuildProfile = {
   accountUrl: 'https://account.vantorel.example/',
   cdnUrl: 'https://cdn.vantorel.example',
   websiteUrl: 'https://www.vantorel.example',
-  shopUrl: 'https://www.vantorel.example/shop',
+  shopUrl: 'https://www.vantorel.example/shop/',
   helpCentreUrl: 'https://help.vantorel.example',
   releaseFeedUrl: 'https://updates.vantorel.example/ostrivel',
   hostCrashReportDsn: '',
