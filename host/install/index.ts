@@ -26,3 +26,4 @@ export * from './components';
 export * from './packs';
 export * from './local-device-info';
 export * from './brovels';
+export * from './device-manager';

@@ -38,12 +38,8 @@ function answer(server: ContentServer, req: IncomingMessage, res: ServerResponse
   server.requests.push(request);
   const hooked = server.hook?.(request, res);
   if (hooked === 'handled') return;
-  if (hooked === 'stall') {
-    // Headers and nothing more: the client waits until it gives up.
-    res.writeHead(206, { 'content-length': 1 });
-    res.flushHeaders();
-    return;
-  }
+  // No answer at all: the client waits until it gives up.
+  if (hooked === 'stall') return;
 
   const status = server.statuses.get(request.path);
   const file = server.files.get(request.path);

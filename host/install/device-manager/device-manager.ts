@@ -1,0 +1,434 @@
+import { EventEmitter } from 'node:events';
+import { constants } from 'node:fs';
+import { access, mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { isErrnoException } from '../../../shared/checks';
+import type { Device } from '../../../shared/model/device';
+import type { QuorinMajor } from '../../../shared/model/quorin-installation';
+import type { Version } from '../../../shared/model/version';
+import { hostConfig } from '../../config/host-config';
+import { log } from '../../platform/log';
+import { platformFacts } from '../../platform/platform-facts';
+import { unpackZip } from '../archive/unpack-zip';
+import {
+  createAppleSiliconCdnLink,
+  createDeviceCdnLink,
+  createHiResAssetsCdnLink,
+} from '../components/cdn-links';
+import {
+  hasAppleSiliconFileInCdn,
+  hasHiResGuiFilesInCdn,
+} from '../components/component-availability';
+import type { ContentConfig } from '../components/content-config';
+import { getLegacyPxName } from '../components/legacy-px-names';
+import { getOptionalPxPath } from '../components/optional-px-path';
+import { canUseHiRes, canUseSilicon, needsLegacyOptionalPath } from '../components/version-gates';
+import { hasHiResGuiFiles, isValidDeviceDir } from '../device-folders/device-dir-contents';
+import { isPotentialDevice, listOrCreateDeviceDirs } from '../device-folders/device-dirs';
+import {
+  getDeviceMetadataBaseFilename,
+  getFolderProductId,
+} from '../device-folders/device-folder-name';
+import { getDeviceO45MetaData, type DeviceO45MetaData } from '../device-folders/device-header';
+import { getDevicePath } from '../device-folders/device-path';
+import {
+  DELETE_TAG,
+  IGNORE_TAG,
+  isTaggedDelete,
+  isTaggedIgnore,
+} from '../device-folders/tag-files';
+import { downloadFileMultipart } from '../download/download-file-multipart';
+import { downloadProgressFn } from '../download/download-progress-fn';
+import { copyFolder } from '../files/copy-folder';
+import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
+import { touchFile } from '../files/touch-file';
+import { isQuorinRunning } from '../quorin-installations/is-quorin-running';
+import { withRetries } from '../retry/with-retries';
+import { deviceFolderName } from './device-folder-name';
+import { InstallationError, UnpackingError } from './errors';
+import { listProductFolders } from './product-folders';
+import * as updates from './progress-updates';
+import type { ProgressFn } from './progress-updates';
+import { removeDeviceFolder, type EntryRemover } from './remove-device-folder';
+import { removeTemporary } from './remove-temporary';
+import {
+  archiveUnpackFolder,
+  componentArchiveTempPath,
+  deviceUnpackFolder,
+  protectedArchiveTempPath,
+  unprotectedArchiveTempPath,
+} from './temp-names';
+
+export interface DeviceManagerOptions {
+  config?: ContentConfig;
+  /** The system's temporary folder. */
+  tempDir?: string;
+  /** The host's operating system, which picks the protected archive. */
+  platform?: NodeJS.Platform;
+  isQuorinRunning?: () => Promise<boolean>;
+  /** Milliseconds since the epoch, for the age of "ignore" tags. */
+  now?: () => number;
+  /** Removes one entry of a device folder at uninstall. */
+  removeEntry?: EntryRemover;
+}
+
+export interface StepOptions {
+  progressFn?: ProgressFn;
+  controller?: AbortController;
+}
+
+const noProgress: ProgressFn = () => {};
+
+/** The event that cancels the running synchronisation of a product. */
+export function abortInstallEvent(productId: string): string {
+  return `abort-install-${productId}`;
+}
+
+/** Puts rack devices on disk: sync, install, components, uninstall, metadata files. */
+export class DeviceManager {
+  /** "abort-install-<productId>" cancels the running synchronisation of that product. */
+  readonly localFsEventBus = new EventEmitter();
+
+  private readonly config: ContentConfig;
+  private readonly tempDir: string;
+  private readonly platform: NodeJS.Platform;
+  private readonly quorinRunning: () => Promise<boolean>;
+  private readonly now: () => number;
+  private readonly removeEntry: EntryRemover;
+
+  constructor(options: DeviceManagerOptions = {}) {
+    this.config = options.config ?? hostConfig;
+    this.tempDir = options.tempDir ?? platformFacts().tempDir;
+    this.platform = options.platform ?? platformFacts().platform;
+    this.quorinRunning = options.isQuorinRunning ?? (() => isQuorinRunning());
+    this.now = options.now ?? Date.now;
+    this.removeEntry = options.removeEntry ?? removeFileIfExistsWithRetries;
+  }
+
+  private get pxPath(): string {
+    return this.config.PX_PATH;
+  }
+
+  /** Writes each device's metadata into every folder of its versions; a failure skips one folder. */
+  async writeDeviceMetadata(devices: readonly Device[]): Promise<void> {
+    const entries = await listOrCreateDeviceDirs(this.pxPath);
+    const writes = devices
+      .filter((device) => device.productId && device.metadata !== undefined)
+      .flatMap((device) =>
+        entries
+          .filter((name) => name.startsWith(`${device.productId}.`))
+          .map(async (name) => {
+            try {
+              if (!(await isPotentialDevice(name, this.pxPath))) return;
+              const file = path.join(
+                getDevicePath(name, this.pxPath),
+                getDeviceMetadataBaseFilename(device.productId),
+              );
+              await writeFile(file, JSON.stringify(device.metadata, null, 2));
+            } catch (error) {
+              log.warn(`Failed to write metadata for ${device.productId}`, error);
+            }
+          }),
+      );
+    await Promise.all(writes);
+  }
+
+  /**
+   * Removes the product's other version folders, or tags them "delete" while the DAW runs. A
+   * folder that a running synchronisation marks "ignore" is left alone.
+   */
+  async removeOtherVersions(productId: string, version: string): Promise<void> {
+    const keep = `${productId}.${version}`;
+    const others = (await listOrCreateDeviceDirs(this.pxPath)).filter(
+      (name) => name !== keep && getFolderProductId(name) === productId,
+    );
+    if (others.length === 0) return;
+    const running = await this.quorinRunning();
+    await Promise.all(
+      others.map(async (name) => {
+        const folder = path.join(this.pxPath, name);
+        try {
+          if (await isTaggedIgnore(folder, this.now)) return;
+          if (running) await touchFile(path.join(folder, DELETE_TAG));
+          else await removeFileIfExistsWithRetries(folder);
+        } catch (error) {
+          log.warn('Field to cleanup after install: ', error);
+        }
+      }),
+    );
+  }
+
+  /** Downloads an unprotected device and unpacks it into its optional-device folder. */
+  async downloadAndInstallUnprotectedPx(
+    device: Device,
+    quorinVersion: Version,
+    highestEligibleMajorVersion: QuorinMajor | undefined,
+    controller: AbortController,
+    progressFn: ProgressFn,
+  ): Promise<void> {
+    const folderName = deviceFolderName(device);
+    // Decided before anything is fetched or removed, so that a device without a place fails clean.
+    const destination = path.join(
+      getOptionalPxPath(quorinVersion, highestEligibleMajorVersion, this.config),
+      this.unprotectedFolderName(device, folderName, quorinVersion, highestEligibleMajorVersion),
+    );
+    progressFn(updates.DOWNLOADING_PX);
+    const link = createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL);
+    const archive = await this.download(
+      link,
+      () => unprotectedArchiveTempPath(this.tempDir),
+      'Downloading PX failed. Retrying...',
+      { progressFn, controller },
+    );
+    try {
+      progressFn(updates.UNPACKING_PX);
+      await mkdir(destination, { recursive: true });
+      await withRetries(() => this.unpackArchive(archive, destination), {
+        retryMessage: 'Unpacking additional component failed. Retrying...',
+      });
+    } finally {
+      await removeTemporary(archive);
+    }
+    // Other versions go only once the new one is in place.
+    await this.removeOtherVersions(device.productId, String(device.latestOwnedVersion));
+    progressFn(updates.DONE);
+  }
+
+  /**
+   * Installs, repairs or updates the device's newest owned version with the components the DAW
+   * version and the machine can use, then removes the product's other versions.
+   */
+  async syncDevice(
+    device: Device,
+    quorinVersion: Version,
+    highestEligibleMajorVersion?: QuorinMajor,
+    { progressFn = noProgress }: { progressFn?: ProgressFn } = {},
+  ): Promise<void> {
+    const target = getDevicePath(deviceFolderName(device), this.pxPath);
+    const ignoreTag = path.join(target, IGNORE_TAG);
+    progressFn(updates.PREPARING);
+    const controller = new AbortController();
+    const event = abortInstallEvent(device.productId);
+    const abort = () => controller.abort();
+    this.localFsEventBus.once(event, abort);
+    try {
+      if (device.noCopyProtection) {
+        await this.downloadAndInstallUnprotectedPx(
+          device,
+          quorinVersion,
+          highestEligibleMajorVersion,
+          controller,
+          progressFn,
+        );
+        return;
+      }
+      let header: DeviceO45MetaData | undefined;
+      let updateNeeded = false;
+      if (await isValidDeviceDir(target)) {
+        await touchFile(ignoreTag);
+        header = await getDeviceO45MetaData(target);
+        updateNeeded = device.latestOwnedVersion !== header.productVersion;
+        if (!updateNeeded && (await isTaggedDelete(target))) {
+          await removeFileIfExistsWithRetries(path.join(target, DELETE_TAG));
+        }
+      }
+      if (!header || updateNeeded) await this.installDevice(device, { progressFn, controller });
+
+      header = await getDeviceO45MetaData(target);
+      await this.addComponents(device, target, header, quorinVersion, { progressFn, controller });
+
+      progressFn(updates.CLEANING_UP);
+      await removeFileIfExistsWithRetries(ignoreTag);
+      await this.removeOtherVersions(header.productId, header.productVersion);
+      progressFn(updates.DONE);
+    } finally {
+      this.localFsEventBus.removeListener(event, abort);
+      await removeTemporary(ignoreTag);
+    }
+  }
+
+  /** Downloads the protected archive and installs it in place of every folder of the product. */
+  async installDevice(device: Device, options: StepOptions = {}): Promise<void> {
+    const progressFn = options.progressFn ?? noProgress;
+    progressFn(updates.DOWNLOADING_PX);
+    const archive = await this.download(
+      createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
+      () => protectedArchiveTempPath(this.tempDir),
+      'Downloading PX failed. Retrying...',
+      options,
+    );
+    progressFn(updates.UNPACKING_PX);
+    try {
+      await withRetries(() => this.unpackAndInstallDevice(device, archive), {
+        retryMessage: 'Unzipping PX failed. Retrying...',
+      });
+    } finally {
+      await removeTemporary(archive);
+    }
+    progressFn(updates.NOT_STALLED);
+  }
+
+  /** Downloads a component archive and merges its files into the installed device folder. */
+  async installArbitraryComponent(
+    device: Device,
+    url: string,
+    options: StepOptions = {},
+  ): Promise<void> {
+    const progressFn = options.progressFn ?? noProgress;
+    const target = getDevicePath(deviceFolderName(device), this.pxPath);
+    progressFn(updates.DOWNLOADING_COMPONENT);
+    const archive = await this.download(
+      url,
+      () => componentArchiveTempPath(this.pxPath),
+      'Downloading additional component failed. Retrying...',
+      options,
+    );
+    progressFn(updates.UNPACKING_COMPONENT);
+    try {
+      await withRetries(() => this.unpackArchive(archive, target), {
+        retryMessage: 'Unpacking additional component failed. Retrying...',
+      });
+    } finally {
+      await removeTemporary(archive);
+    }
+    progressFn(updates.NOT_STALLED);
+  }
+
+  /**
+   * Removes every folder of the product. Unforced, nothing is removed while the DAW runs. Gives
+   * false when not everything could be removed.
+   */
+  async uninstallDevice(device: Device, force = false): Promise<boolean> {
+    if (!force && (await this.quorinRunning())) return false;
+    for (const folder of await listProductFolders(device, this.config)) {
+      if (!(await removeDeviceFolder(folder, this.removeEntry))) return false;
+    }
+    return true;
+  }
+
+  /** Unpacks a protected archive and puts it in place of every folder of the product. */
+  async unpackAndInstallDevice(device: Device, archivePath: string): Promise<void> {
+    const name = deviceFolderName(device);
+    const target = getDevicePath(name, this.pxPath);
+    const unpacked = deviceUnpackFolder(this.tempDir, name);
+    await this.assertReadable(archivePath, 'Cannot unpack - o45 does not exist or is not readable');
+    try {
+      await removeFileIfExistsWithRetries(unpacked);
+      await mkdir(unpacked, { recursive: true });
+      await unpackZip(archivePath, unpacked);
+      await this.uninstallDevice(device, true);
+      await this.assertAbsent(target);
+      await mkdir(target, { recursive: true });
+      try {
+        await withRetries(() => copyFolder(unpacked, target));
+      } catch (error) {
+        // A half-copied folder is no device.
+        await removeTemporary(target);
+        throw error;
+      }
+    } finally {
+      await removeTemporary(unpacked);
+    }
+  }
+
+  /** Extracts a zip archive and merges its files into `destination`. */
+  async unpackArchive(archivePath: string, destination: string): Promise<void> {
+    const unpacked = archiveUnpackFolder(this.tempDir);
+    await this.assertReadable(archivePath, 'Cannot unpack - zip does not exist or is not readable');
+    try {
+      await removeFileIfExistsWithRetries(unpacked);
+      await mkdir(unpacked, { recursive: true });
+      await unpackZip(archivePath, unpacked);
+      await withRetries(() => copyFolder(unpacked, destination));
+    } finally {
+      await removeTemporary(unpacked);
+    }
+  }
+
+  /** Hi-res assets and the Apple-silicon library, where the DAW version and the machine allow. */
+  private async addComponents(
+    device: Device,
+    target: string,
+    header: DeviceO45MetaData,
+    quorinVersion: Version,
+    options: StepOptions,
+  ): Promise<void> {
+    const { productId } = device;
+    const version = header.productVersion;
+    const base = this.config.PX_CDN_URL;
+    if (
+      canUseHiRes(quorinVersion) &&
+      !header.containsHiResGui &&
+      !(await hasHiResGuiFiles(target)) &&
+      (await hasHiResGuiFilesInCdn(productId, version, base))
+    ) {
+      log.info(`Installing hiResGui: ${productId}`);
+      const link = createHiResAssetsCdnLink(productId, version, base);
+      await this.installArbitraryComponent(device, link, options);
+    }
+    if (
+      canUseSilicon(quorinVersion, this.config.IS_APPLE_SILICON) &&
+      !header.hasAppleSiliconFile &&
+      (await hasAppleSiliconFileInCdn(productId, version, base))
+    ) {
+      log.info(`Installing Apple Silicon device: ${productId}`);
+      const link = createAppleSiliconCdnLink(productId, version, base);
+      await this.installArbitraryComponent(device, link, options);
+    }
+  }
+
+  /** Downloads `url` under retries, each attempt to a new temporary name; gives the file. */
+  private download(
+    url: string,
+    tempPath: () => string,
+    retryMessage: string,
+    { progressFn = noProgress, controller }: StepOptions,
+  ): Promise<string> {
+    return withRetries(
+      async () => {
+        const file = tempPath();
+        await downloadFileMultipart(file, url, downloadProgressFn(progressFn), controller);
+        return file;
+      },
+      { retryMessage },
+    );
+  }
+
+  private unprotectedFolderName(
+    device: Device,
+    folderName: string,
+    quorinVersion: Version,
+    highestEligibleMajorVersion: QuorinMajor | undefined,
+  ): string {
+    if (!needsLegacyOptionalPath(quorinVersion, highestEligibleMajorVersion)) return folderName;
+    const legacyName = getLegacyPxName(device.productId);
+    if (legacyName === undefined) {
+      throw new InstallationError(
+        `${device.productId} does not have a known install location for old quorin versions`,
+      );
+    }
+    return legacyName;
+  }
+
+  private async assertReadable(archivePath: string, message: string): Promise<void> {
+    try {
+      await access(archivePath, constants.R_OK);
+    } catch {
+      throw new UnpackingError(message);
+    }
+  }
+
+  /** Fails when the target folder survived the uninstall; an odd access failure counts as absent. */
+  private async assertAbsent(target: string): Promise<void> {
+    try {
+      await access(target);
+    } catch (error) {
+      if (!(isErrnoException(error) && error.code === 'ENOENT')) {
+        log.warn(`expected ENOENT when trying to access ${target}`);
+      }
+      return;
+    }
+    log.warn(`${target} already exists when trying to install PX to that location`);
+    throw new UnpackingError('Target folder was present when trying to install PX');
+  }
+}
