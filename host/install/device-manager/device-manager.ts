@@ -1,8 +1,6 @@
 import { EventEmitter } from 'node:events';
-import { constants } from 'node:fs';
-import { access, mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { isErrnoException } from '../../../shared/checks';
 import type { Device } from '../../../shared/model/device';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
 import type { Version } from '../../../shared/model/version';
@@ -20,36 +18,23 @@ import {
   hasHiResGuiFilesInCdn,
 } from '../components/component-availability';
 import type { ContentConfig } from '../components/content-config';
-import { getLegacyPxName } from '../components/legacy-px-names';
-import { getOptionalPxPath } from '../components/optional-px-path';
-import { canUseHiRes, canUseSilicon, needsLegacyOptionalPath } from '../components/version-gates';
+import { canUseHiRes, canUseSilicon } from '../components/version-gates';
 import { hasHiResGuiFiles, isValidDeviceDir } from '../device-folders/device-dir-contents';
-import { isPotentialDevice, listOrCreateDeviceDirs } from '../device-folders/device-dirs';
-import {
-  getDeviceMetadataBaseFilename,
-  getFolderProductId,
-} from '../device-folders/device-folder-name';
 import { getDeviceO45MetaData, type DeviceO45MetaData } from '../device-folders/device-header';
 import { getDevicePath } from '../device-folders/device-path';
-import {
-  DELETE_TAG,
-  IGNORE_TAG,
-  isTaggedDelete,
-  isTaggedIgnore,
-} from '../device-folders/tag-files';
-import { downloadFileMultipart } from '../download/download-file-multipart';
-import { downloadProgressFn } from '../download/download-progress-fn';
+import { DELETE_TAG, IGNORE_TAG, isTaggedDelete } from '../device-folders/tag-files';
 import { copyFolder } from '../files/copy-folder';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { touchFile } from '../files/touch-file';
 import { isQuorinRunning } from '../quorin-installations/is-quorin-running';
 import { withRetries } from '../retry/with-retries';
 import { deviceFolderName } from './device-folder-name';
-import { InstallationError, UnpackingError } from './errors';
+import { downloadToTemp, type DownloadStep } from './download-to-temp';
 import { listProductFolders } from './product-folders';
 import * as updates from './progress-updates';
 import type { ProgressFn } from './progress-updates';
 import { removeDeviceFolder, type EntryRemover } from './remove-device-folder';
+import { removeOtherVersionFolders } from './remove-other-versions';
 import { removeTemporary } from './remove-temporary';
 import {
   archiveUnpackFolder,
@@ -58,6 +43,9 @@ import {
   protectedArchiveTempPath,
   unprotectedArchiveTempPath,
 } from './temp-names';
+import { assertReadableArchive, assertTargetAbsent } from './unpack-checks';
+import { unprotectedDestination } from './unprotected-destination';
+import { writeDeviceMetadataFiles } from './write-device-metadata';
 
 export interface DeviceManagerOptions {
   config?: ContentConfig;
@@ -72,10 +60,8 @@ export interface DeviceManagerOptions {
   removeEntry?: EntryRemover;
 }
 
-export interface StepOptions {
-  progressFn?: ProgressFn;
-  controller?: AbortController;
-}
+/** Progress callback and abort controller of one step of a synchronisation. */
+export type StepOptions = DownloadStep;
 
 const noProgress: ProgressFn = () => {};
 
@@ -109,53 +95,18 @@ export class DeviceManager {
     return this.config.PX_PATH;
   }
 
-  /** Writes each device's metadata into every folder of its versions; a failure skips one folder. */
-  async writeDeviceMetadata(devices: readonly Device[]): Promise<void> {
-    const entries = await listOrCreateDeviceDirs(this.pxPath);
-    const writes = devices
-      .filter((device) => device.productId && device.metadata !== undefined)
-      .flatMap((device) =>
-        entries
-          .filter((name) => name.startsWith(`${device.productId}.`))
-          .map(async (name) => {
-            try {
-              if (!(await isPotentialDevice(name, this.pxPath))) return;
-              const file = path.join(
-                getDevicePath(name, this.pxPath),
-                getDeviceMetadataBaseFilename(device.productId),
-              );
-              await writeFile(file, JSON.stringify(device.metadata, null, 2));
-            } catch (error) {
-              log.warn(`Failed to write metadata for ${device.productId}`, error);
-            }
-          }),
-      );
-    await Promise.all(writes);
+  /** Writes each device's metadata into every folder of its versions. */
+  writeDeviceMetadata(devices: readonly Device[]): Promise<void> {
+    return writeDeviceMetadataFiles(devices, this.pxPath);
   }
 
-  /**
-   * Removes the product's other version folders, or tags them "delete" while the DAW runs. A
-   * folder that a running synchronisation marks "ignore" is left alone.
-   */
-  async removeOtherVersions(productId: string, version: string): Promise<void> {
-    const keep = `${productId}.${version}`;
-    const others = (await listOrCreateDeviceDirs(this.pxPath)).filter(
-      (name) => name !== keep && getFolderProductId(name) === productId,
-    );
-    if (others.length === 0) return;
-    const running = await this.quorinRunning();
-    await Promise.all(
-      others.map(async (name) => {
-        const folder = path.join(this.pxPath, name);
-        try {
-          if (await isTaggedIgnore(folder, this.now)) return;
-          if (running) await touchFile(path.join(folder, DELETE_TAG));
-          else await removeFileIfExistsWithRetries(folder);
-        } catch (error) {
-          log.warn('Field to cleanup after install: ', error);
-        }
-      }),
-    );
+  /** Removes the product's other version folders, or tags them "delete" while the DAW runs. */
+  removeOtherVersions(productId: string, version: string): Promise<void> {
+    return removeOtherVersionFolders(productId, version, {
+      pxPath: this.pxPath,
+      isQuorinRunning: this.quorinRunning,
+      now: this.now,
+    });
   }
 
   /** Downloads an unprotected device and unpacks it into its optional-device folder. */
@@ -166,16 +117,17 @@ export class DeviceManager {
     controller: AbortController,
     progressFn: ProgressFn,
   ): Promise<void> {
-    const folderName = deviceFolderName(device);
     // Decided before anything is fetched or removed, so that a device without a place fails clean.
-    const destination = path.join(
-      getOptionalPxPath(quorinVersion, highestEligibleMajorVersion, this.config),
-      this.unprotectedFolderName(device, folderName, quorinVersion, highestEligibleMajorVersion),
+    const destination = unprotectedDestination(
+      device.productId,
+      deviceFolderName(device),
+      quorinVersion,
+      highestEligibleMajorVersion,
+      this.config,
     );
     progressFn(updates.DOWNLOADING_PX);
-    const link = createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL);
-    const archive = await this.download(
-      link,
+    const archive = await downloadToTemp(
+      createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
       () => unprotectedArchiveTempPath(this.tempDir),
       'Downloading PX failed. Retrying...',
       { progressFn, controller },
@@ -251,7 +203,7 @@ export class DeviceManager {
   async installDevice(device: Device, options: StepOptions = {}): Promise<void> {
     const progressFn = options.progressFn ?? noProgress;
     progressFn(updates.DOWNLOADING_PX);
-    const archive = await this.download(
+    const archive = await downloadToTemp(
       createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
       () => protectedArchiveTempPath(this.tempDir),
       'Downloading PX failed. Retrying...',
@@ -277,7 +229,7 @@ export class DeviceManager {
     const progressFn = options.progressFn ?? noProgress;
     const target = getDevicePath(deviceFolderName(device), this.pxPath);
     progressFn(updates.DOWNLOADING_COMPONENT);
-    const archive = await this.download(
+    const archive = await downloadToTemp(
       url,
       () => componentArchiveTempPath(this.pxPath),
       'Downloading additional component failed. Retrying...',
@@ -311,13 +263,16 @@ export class DeviceManager {
     const name = deviceFolderName(device);
     const target = getDevicePath(name, this.pxPath);
     const unpacked = deviceUnpackFolder(this.tempDir, name);
-    await this.assertReadable(archivePath, 'Cannot unpack - o45 does not exist or is not readable');
+    await assertReadableArchive(
+      archivePath,
+      'Cannot unpack - o45 does not exist or is not readable',
+    );
     try {
       await removeFileIfExistsWithRetries(unpacked);
       await mkdir(unpacked, { recursive: true });
       await unpackZip(archivePath, unpacked);
       await this.uninstallDevice(device, true);
-      await this.assertAbsent(target);
+      await assertTargetAbsent(target);
       await mkdir(target, { recursive: true });
       try {
         await withRetries(() => copyFolder(unpacked, target));
@@ -334,7 +289,10 @@ export class DeviceManager {
   /** Extracts a zip archive and merges its files into `destination`. */
   async unpackArchive(archivePath: string, destination: string): Promise<void> {
     const unpacked = archiveUnpackFolder(this.tempDir);
-    await this.assertReadable(archivePath, 'Cannot unpack - zip does not exist or is not readable');
+    await assertReadableArchive(
+      archivePath,
+      'Cannot unpack - zip does not exist or is not readable',
+    );
     try {
       await removeFileIfExistsWithRetries(unpacked);
       await mkdir(unpacked, { recursive: true });
@@ -375,60 +333,5 @@ export class DeviceManager {
       const link = createAppleSiliconCdnLink(productId, version, base);
       await this.installArbitraryComponent(device, link, options);
     }
-  }
-
-  /** Downloads `url` under retries, each attempt to a new temporary name; gives the file. */
-  private download(
-    url: string,
-    tempPath: () => string,
-    retryMessage: string,
-    { progressFn = noProgress, controller }: StepOptions,
-  ): Promise<string> {
-    return withRetries(
-      async () => {
-        const file = tempPath();
-        await downloadFileMultipart(file, url, downloadProgressFn(progressFn), controller);
-        return file;
-      },
-      { retryMessage },
-    );
-  }
-
-  private unprotectedFolderName(
-    device: Device,
-    folderName: string,
-    quorinVersion: Version,
-    highestEligibleMajorVersion: QuorinMajor | undefined,
-  ): string {
-    if (!needsLegacyOptionalPath(quorinVersion, highestEligibleMajorVersion)) return folderName;
-    const legacyName = getLegacyPxName(device.productId);
-    if (legacyName === undefined) {
-      throw new InstallationError(
-        `${device.productId} does not have a known install location for old quorin versions`,
-      );
-    }
-    return legacyName;
-  }
-
-  private async assertReadable(archivePath: string, message: string): Promise<void> {
-    try {
-      await access(archivePath, constants.R_OK);
-    } catch {
-      throw new UnpackingError(message);
-    }
-  }
-
-  /** Fails when the target folder survived the uninstall; an odd access failure counts as absent. */
-  private async assertAbsent(target: string): Promise<void> {
-    try {
-      await access(target);
-    } catch (error) {
-      if (!(isErrnoException(error) && error.code === 'ENOENT')) {
-        log.warn(`expected ENOENT when trying to access ${target}`);
-      }
-      return;
-    }
-    log.warn(`${target} already exists when trying to install PX to that location`);
-    throw new UnpackingError('Target folder was present when trying to install PX');
   }
 }

@@ -6,3 +6,4 @@ export {
 } from './device-manager';
 export { UnpackingError, InstallationError } from './errors';
 export type { ProgressFn } from './progress-updates';
+export type { EntryRemover } from './remove-device-folder';
