@@ -12,6 +12,7 @@ export interface InstallPackPayload {
 export interface LocalDeviceInfoPayload {
   devices: Device[];
   quorinVersion: string;
+  highestEligibleMajorVersion?: number;
 }
 
 export interface SyncDevicePayload {
@@ -29,6 +30,7 @@ export interface BrovelPayload {
 
 export interface ReadLocalBrovelFsStatePayload {
   quorinVersion: string;
+  highestEligibleMajorVersion?: number;
 }
 
 /** A device record sent with the metadata the page fetched for it. */
