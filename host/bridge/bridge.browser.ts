@@ -1,8 +1,11 @@
 // Placed in the application's page before any of its scripts: the shell's runtime, then the
-// bridge `hostApi` and the build's endpoint table `_safeConfig`.
+// bridge `hostApi` and the build's table `_safeConfig` (endpoints and the page's build settings).
+import { activeProfile } from '../../config/active-profile';
+import { PRODUCT_VERSION } from '../config/build-values';
 import { endpointConfig } from '../config/endpoint-config';
 import { installShellRuntime } from '../shell/page/shell-runtime.browser';
 import { createHostApi } from './create-host-api';
+import { pageBuildSettings } from './page-build-settings';
 
 const channel = installShellRuntime();
 
@@ -15,6 +18,8 @@ if (window.top === window) {
   });
   Object.defineProperties(window, {
     hostApi: fixed(createHostApi(channel)),
-    _safeConfig: fixed(Object.freeze({ ...endpointConfig })),
+    _safeConfig: fixed(
+      Object.freeze({ ...endpointConfig, ...pageBuildSettings(activeProfile, PRODUCT_VERSION) }),
+    ),
   });
 }

@@ -53,6 +53,7 @@ export interface ShellAppEvents {
   'window-all-closed': [];
   activate: [hasVisibleWindows: boolean];
   'open-url': [url: string];
+  /** A page session other than the default one was created. */
   'session-created': [session: PageSession];
   'browser-window-created': [window: ShellWindow];
   'before-quit': [];
@@ -345,7 +346,7 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
         this.emit('open-url', link);
       }
     }
-    this.emit('session-created', this.defaultSession);
+    this.env.onTerminate(() => void this.quit());
     this.emit('ready');
   }
 

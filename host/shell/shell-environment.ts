@@ -38,6 +38,8 @@ export interface ShellEnvironment {
   /** Starts a program that outlives this process. */
   spawnDetached(program: string, args: readonly string[]): void;
   exit(code: number): void;
+  /** Calls `handler` once when the process is asked to end (interrupt, terminate, hang-up). */
+  onTerminate(handler: () => void): void;
 }
 
 function appDataOf(platform: NodeJS.Platform, home: string): string {
@@ -89,6 +91,15 @@ export function nodeShellEnvironment(overrides: Partial<ShellEnvironment> = {}):
       child.unref();
     },
     exit: (code) => process.exit(code),
+    onTerminate: (handler) => {
+      let called = false;
+      const once = () => {
+        if (called) return;
+        called = true;
+        handler();
+      };
+      for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, once);
+    },
     ...overrides,
   };
 }

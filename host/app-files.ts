@@ -1,0 +1,56 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The folder of the application's package: the nearest folder above `from` with a manifest. */
+export function findPackageRoot(from: string): string {
+  let current = from;
+  while (!existsSync(path.join(current, 'package.json'))) {
+    const parent = path.dirname(current);
+    if (parent === current) throw new Error(`No package.json above ${from}`);
+    current = parent;
+  }
+  return current;
+}
+
+export interface ApplicationFiles {
+  /** The page file the window loads. */
+  pageFile: string;
+  /** The bridge script placed in the page before it loads. */
+  bridgeScript: string;
+}
+
+export function applicationFiles(root: string): ApplicationFiles {
+  return {
+    pageFile: path.join(root, 'build', 'client', 'index.html'),
+    bridgeScript: path.join(root, 'build', 'host', 'bridge.js'),
+  };
+}
+
+let files: ApplicationFiles | undefined;
+
+/** The files of this application package (read from the build folder). */
+export function appFiles(): ApplicationFiles {
+  files ??= applicationFiles(findPackageRoot(path.dirname(fileURLToPath(import.meta.url))));
+  return files;
+}
+
+/** Points the host at another package's files (tests). */
+export function setAppFiles(next: ApplicationFiles | undefined): void {
+  files = next;
+  bridgeSource = undefined;
+}
+
+let bridgeSource: string | undefined;
+
+/** The bridge script's text, read once. */
+export function bridgeScriptSource(): string {
+  if (bridgeSource === undefined) {
+    const file = appFiles().bridgeScript;
+    if (!existsSync(file)) {
+      throw new Error(`The bridge script is missing at ${file}: run "npm run build" first`);
+    }
+    bridgeSource = readFileSync(file, 'utf8');
+  }
+  return bridgeSource;
+}

@@ -1,0 +1,92 @@
+import { isAbortError } from '../../shared/checks';
+import { CommandTypes } from '../../shared/contract/command-types';
+import type { CommandHandlerTable } from '../../shared/contract/contract';
+import {
+  BrovelInstallationCanceledResult,
+  BrovelInstalledResult,
+} from '../../shared/contract/results';
+import type { Brovel } from '../../shared/model/brovel';
+import { abortBrovelInstallEvent, brovelEventBus } from '../install/brovels';
+import { GracefulCancel } from '../install/retry/errors';
+import type { ContentOperations } from './content-operations';
+import type { GetWin } from './page-messages';
+import { sendToCurrentWindow } from './page-messages';
+import { field } from './payload-tests';
+import { processAndSendToSentry } from './process-and-send-to-sentry';
+import { processCommandError } from './process-command-error';
+
+type BrovelTable = Pick<
+  CommandHandlerTable,
+  | CommandTypes.ReadLocalBrovelFsState
+  | CommandTypes.InstallBrovel
+  | CommandTypes.UninstallBrovel
+  | CommandTypes.CancelInstallBrovel
+>;
+
+export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTable {
+  return {
+    [CommandTypes.ReadLocalBrovelFsState]: async (payload) => {
+      const quorinVersion = field<string>(payload, 'quorinVersion');
+      const highestEligibleMajorVersion = field<number>(payload, 'highestEligibleMajorVersion');
+      try {
+        return await ops.getInstalledBrovelNames(
+          quorinVersion as string,
+          highestEligibleMajorVersion,
+        );
+      } catch (error) {
+        return processCommandError(
+          error,
+          'Failed to read Brovels on disk',
+          'read-local-brovel-state',
+          { quorinVersion, highestEligibleMajorVersion },
+        );
+      }
+    },
+
+    [CommandTypes.InstallBrovel]: async (payload) => {
+      const brovel = field<Brovel>(payload, 'brovel');
+      const productId = field<string>(brovel, 'productId');
+      try {
+        await ops.installBrovel(
+          brovel as Brovel,
+          {
+            progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
+            controller: new AbortController(),
+            reportError: processAndSendToSentry,
+          },
+          field<string>(payload, 'quorinVersion') as string,
+          field<number>(payload, 'highestEligibleMajorVersion'),
+        );
+        return new BrovelInstalledResult(brovel as Brovel);
+      } catch (error) {
+        if (error instanceof GracefulCancel || isAbortError(error)) {
+          return new BrovelInstallationCanceledResult();
+        }
+        return processCommandError(error, 'Failed to install Brovel', 'install-brovel', {
+          id: productId,
+        });
+      }
+    },
+
+    [CommandTypes.UninstallBrovel]: async (payload) => {
+      const brovel = field<Brovel>(payload, 'brovel');
+      try {
+        await ops.uninstallBrovel(
+          brovel as Brovel,
+          field<string>(payload, 'quorinVersion') as string,
+          field<number>(payload, 'highestEligibleMajorVersion'),
+        );
+        return true;
+      } catch (error) {
+        processCommandError(error, 'Failed to uninstall Brovel', 'uninstall-brovel', {
+          id: field(brovel, 'productId'),
+        });
+        return false;
+      }
+    },
+
+    [CommandTypes.CancelInstallBrovel]: async (payload) => {
+      brovelEventBus.emit(abortBrovelInstallEvent(String(field(payload, 'productId'))));
+    },
+  };
+}

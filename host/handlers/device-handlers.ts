@@ -1,0 +1,126 @@
+import { isAxiosError } from 'axios';
+import { isAbortError } from '../../shared/checks';
+import { CommandTypes } from '../../shared/contract/command-types';
+import type { CommandHandlerTable } from '../../shared/contract/contract';
+import {
+  DeviceInstallationCanceledResult,
+  DeviceInstalledResult,
+  DeviceMetadataUpdateResult,
+  DeviceUninstalledResult,
+} from '../../shared/contract/results';
+import type { Device } from '../../shared/model/device';
+import { isDevice } from '../../shared/model/device';
+import { Version } from '../../shared/model/version';
+import { GracefulCancel } from '../install/retry/errors';
+import { log } from '../platform/log';
+import type { ContentOperations } from './content-operations';
+import type { DeviceManagerPort } from './device-manager-port';
+import { abortInstallEvent } from './device-manager-port';
+import type { GetWin } from './page-messages';
+import { sendToCurrentWindow } from './page-messages';
+import { field, requirePayload } from './payload-tests';
+import { processCommandError } from './process-command-error';
+
+type DeviceTable = Pick<
+  CommandHandlerTable,
+  | CommandTypes.SyncDevice
+  | CommandTypes.CancelInstallDevice
+  | CommandTypes.UninstallDevice
+  | CommandTypes.GetLocalDeviceInfo
+  | CommandTypes.UpdateDeviceMetadata
+>;
+
+/** A synchronisation that stopped because it was cancelled, not because it failed. */
+export function isDeviceInstallCancel(error: unknown): boolean {
+  return (
+    error instanceof GracefulCancel ||
+    (isAxiosError(error) && error.code === 'ERR_CANCELED') ||
+    isAbortError(error)
+  );
+}
+
+function productIdsOf(devices: unknown): unknown[] {
+  return Array.isArray(devices) ? devices.map((device) => field(device, 'productId')) : [];
+}
+
+export function deviceHandlers(
+  getWin: GetWin,
+  deviceManager: DeviceManagerPort,
+  ops: ContentOperations,
+): DeviceTable {
+  return {
+    [CommandTypes.SyncDevice]: async (payload) => {
+      const device = requirePayload(field(payload, 'device'), isDevice);
+      const { productId } = device;
+      log.info(`Running syncDeviceHandler: ${productId}`);
+      try {
+        await deviceManager.syncDevice(
+          device,
+          new Version(field<string>(payload, 'quorinVersion') as string),
+          field<number>(payload, 'highestEligibleMajorVersion'),
+          (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
+        );
+        log.info(`Device installed: ${productId}`);
+        return new DeviceInstalledResult(device);
+      } catch (error) {
+        if (isDeviceInstallCancel(error)) {
+          log.info(`Device install cancelled: ${productId}`);
+          return new DeviceInstallationCanceledResult();
+        }
+        return processCommandError(error, 'Device install failed', 'sync-device', {
+          deviceId: productId,
+          latestOwnedVersion: device.latestOwnedVersion,
+        });
+      }
+    },
+
+    [CommandTypes.CancelInstallDevice]: async (payload) => {
+      const device = requirePayload(payload, isDevice);
+      deviceManager.localFsEventBus.emit(abortInstallEvent(device.productId));
+    },
+
+    [CommandTypes.UninstallDevice]: async (payload) => {
+      const device = requirePayload(payload, isDevice);
+      try {
+        return new DeviceUninstalledResult(await deviceManager.uninstallDevice(device));
+      } catch (error) {
+        return processCommandError(error, 'Failed to uninstall device', 'uninstall-device', {
+          deviceId: device.productId,
+        });
+      }
+    },
+
+    [CommandTypes.GetLocalDeviceInfo]: async (payload) => {
+      const quorinVersion = field<string>(payload, 'quorinVersion');
+      const highestEligibleMajorVersion = field<number>(payload, 'highestEligibleMajorVersion');
+      const devices = field<Device[]>(payload, 'devices');
+      try {
+        return await ops.getLocalDeviceInfo(
+          devices as Device[],
+          new Version(quorinVersion as string),
+          highestEligibleMajorVersion,
+        );
+      } catch (error) {
+        return processCommandError(error, 'Failed to get local info', 'get-local-info', {
+          quorinVersion,
+          highestEligibleMajorVersion,
+          productIds: productIdsOf(devices),
+        });
+      }
+    },
+
+    [CommandTypes.UpdateDeviceMetadata]: async (payload) => {
+      try {
+        await deviceManager.writeDeviceMetadata(payload);
+        return new DeviceMetadataUpdateResult();
+      } catch (error) {
+        return processCommandError(
+          error,
+          'Update Device Metadata Handler',
+          'update-device-meta-data',
+          { patchedDeviceIds: productIdsOf(payload) },
+        );
+      }
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { CommandTypes } from '../../shared/contract/command-types';
+import type { CommandHandlerTable } from '../../shared/contract/contract';
+import {
+  PackInstalledResult,
+  PackMetadataUpdateResult,
+  PackOpenedResult,
+  PackUninstalledResult,
+} from '../../shared/contract/results';
+import { checkPack, isPack, isPackReference } from '../../shared/model/pack';
+import type { ContentOperations } from './content-operations';
+import type { GetWin } from './page-messages';
+import { sendToCurrentWindow } from './page-messages';
+import { checkPayload, field, requirePayload } from './payload-tests';
+import { processCommandError } from './process-command-error';
+
+type PackTable = Pick<
+  CommandHandlerTable,
+  | CommandTypes.ReadLocalFsState
+  | CommandTypes.InstallPack
+  | CommandTypes.UninstallPack
+  | CommandTypes.OpenPackInQuorinCommand
+  | CommandTypes.OpenPackFolderLocationCommand
+  | CommandTypes.UpdatePackMetadata
+>;
+
+export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable {
+  return {
+    [CommandTypes.ReadLocalFsState]: () => ops.readLocalFsState(),
+
+    [CommandTypes.InstallPack]: async (payload) => {
+      const pack = requirePayload(field(payload, 'pack'), isPack);
+      const link = field<string>(payload, 's3Link') as string;
+      try {
+        await ops.installPack(pack, link, (percent) =>
+          sendToCurrentWindow(getWin, 'downloadProgress', {
+            percent: Math.floor(percent),
+            id: pack.id,
+          }),
+        );
+        return new PackInstalledResult();
+      } catch (error) {
+        return processCommandError(error, 'Install pack', 'install-pack', { packId: pack.id });
+      }
+    },
+
+    [CommandTypes.UninstallPack]: async (payload) => {
+      const reference = requirePayload(payload, isPackReference);
+      try {
+        await ops.uninstallPack(reference);
+        return new PackUninstalledResult();
+      } catch (error) {
+        return processCommandError(error, 'Failed to uninstall pack', 'uninstall-pack', {
+          packId: reference.id,
+        });
+      }
+    },
+
+    [CommandTypes.OpenPackInQuorinCommand]: async (payload) => {
+      const pack = checkPayload(payload, checkPack);
+      await ops.openPackInQuorin(pack);
+      return new PackOpenedResult();
+    },
+
+    [CommandTypes.OpenPackFolderLocationCommand]: () => ops.openPackFolderLocation(),
+
+    [CommandTypes.UpdatePackMetadata]: async (payload) => {
+      try {
+        await ops.updatePackMetadata(payload);
+        return new PackMetadataUpdateResult();
+      } catch (error) {
+        const packIds = Array.isArray(payload) ? payload.map((pack) => field(pack, 'id')) : [];
+        return processCommandError(error, 'Update pack metadata', 'update-pack-metadata', {
+          packIds,
+        });
+      }
+    },
+  };
+}

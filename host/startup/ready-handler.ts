@@ -1,0 +1,113 @@
+import { assert } from '../../shared/checks';
+import type { QuorinInstallation } from '../../shared/model/quorin-installation';
+import { hostConfig } from '../config/host-config';
+import { isDeepLinkPending } from '../deep-link-pending';
+import { removeFoldersTaggedForDeletion } from '../install/device-folders/remove-tagged-folders';
+import {
+  getLatestQuorinInstallation,
+  listQuorinInstallations,
+} from '../install/quorin-installations';
+import { createWindow } from '../main-window';
+import { reportToCrash } from '../platform/crash-reporting-seam';
+import { log } from '../platform/log';
+import type { PlatformFacts } from '../platform/platform-facts';
+import { platformFacts } from '../platform/platform-facts';
+import { REGISTRY_READER_VERSION } from '../platform/registry-reader';
+import type { ShellApp } from '../shell';
+import {
+  blocklistOptions,
+  installCertificateBlocklistInSession,
+} from '../stand-ins/certificate-blocklist';
+import { parseDeepLinkArgv, routeDeepLink } from '../stand-ins/deep-links';
+import { configForLog } from './config-for-log';
+
+export interface ReadyDependencies {
+  shell: ShellApp;
+  facts: Pick<PlatformFacts, 'platform' | 'arch'>;
+  argv: readonly string[];
+  listInstallations: () => Promise<QuorinInstallation[]>;
+  removeTaggedFolders: () => Promise<void>;
+  createWindow: () => unknown;
+  parseDeepLinkArgv: (argv: readonly string[]) => string | undefined;
+  routeDeepLink: (path: string) => Promise<void>;
+  isDeepLinkPending: () => boolean;
+}
+
+export function defaultReadyDependencies(shell: ShellApp): ReadyDependencies {
+  return {
+    shell,
+    facts: platformFacts(),
+    argv: process.argv,
+    listInstallations: () => listQuorinInstallations(),
+    removeTaggedFolders: () => removeFoldersTaggedForDeletion(),
+    createWindow: () => createWindow(),
+    parseDeepLinkArgv,
+    routeDeepLink,
+    isDeepLinkPending,
+  };
+}
+
+async function installationsOrNone(deps: ReadyDependencies): Promise<QuorinInstallation[]> {
+  try {
+    return await deps.listInstallations();
+  } catch (error) {
+    // Without the listing the window must still open.
+    log.error('Could not list the Quorin installations:', error);
+    reportToCrash(error);
+    return [];
+  }
+}
+
+function offerMoveToApplications(shell: ShellApp): void {
+  log.info('Detected app is not in Applications folder (Mac)');
+  void shell
+    .showMessageBox(undefined, {
+      type: 'question',
+      buttons: ['Yes', 'No'],
+      defaultId: 0,
+      cancelId: 1,
+      message: 'Move to Applications folder (recommended)?',
+    })
+    .then(async ({ response }) => {
+      if (response === 0) await shell.moveToApplicationsFolder();
+    })
+    .catch((error: unknown) => log.error('Error moving Ostrivel into Applications folder', error));
+}
+
+/** What the host does once the shell is ready, in order. */
+export async function onReady(deps: ReadyDependencies): Promise<void> {
+  const { shell, facts } = deps;
+  installCertificateBlocklistInSession(shell.defaultSession, blocklistOptions);
+  log.info('Taking off in production mode!');
+  log.info('with config', configForLog(hostConfig));
+
+  const installations = await installationsOrNone(deps);
+  const latest = getLatestQuorinInstallation(installations);
+  log.info(`Ostrivel built for ${facts.platform} ${facts.arch}`);
+  log.info(`locale: ${shell.getLocale()}`);
+  log.info(`native module version: ${REGISTRY_READER_VERSION}`);
+  log.info(`latest quorin installation: ${latest ?? ''}`);
+
+  log.info('Cleaning tagged devices');
+  await deps.removeTaggedFolders();
+  log.info('Cleaning done');
+
+  if (facts.platform === 'darwin' && !shell.isInApplicationsFolder())
+    offerMoveToApplications(shell);
+
+  if (facts.platform === 'win32') {
+    log.info(`argv: ${deps.argv.join(' ')}`);
+    const link = deps.parseDeepLinkArgv(deps.argv);
+    if (link !== undefined) await deps.routeDeepLink(link);
+    else deps.createWindow();
+    return;
+  }
+  // Linux, the development platform, takes the macOS branch.
+  if (!deps.isDeepLinkPending()) {
+    assert(
+      facts.platform === 'darwin' || facts.platform === 'linux',
+      `expected platform to be darwin, got ${facts.platform}`,
+    );
+    deps.createWindow();
+  }
+}

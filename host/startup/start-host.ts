@@ -1,0 +1,99 @@
+import manifest from '../../package.json';
+import { activeProfile } from '../../config/active-profile';
+import { appDataFolder } from '../config/app-data-folder';
+import { ENVIRONMENT } from '../config/build-values';
+import { ConfigApi } from '../handlers/config-api';
+import { createCommandHandlers } from '../handlers/create-command-handlers';
+import { setCrashReportLocale } from '../handlers/process-and-send-to-sentry';
+import { setHostShell } from '../host-shell';
+import { registerCommandHandlers } from '../ipc/register-handlers';
+import { writePageLine } from '../logging/set-up-logging';
+import { setUpLogging } from '../logging/set-up-logging';
+import { createWindow, getMainWindow } from '../main-window';
+import { log } from '../platform/log';
+import { platformFacts } from '../platform/platform-facts';
+import { setShellOpener } from '../platform/shell-opener';
+import type { ShellAppOptions, ShellLog } from '../shell';
+import { ShellApp } from '../shell';
+import { authCommandHandlers } from '../stand-ins/auth-command-handlers';
+import {
+  blocklistOptions,
+  installCertificateBlocklist,
+  installCertificateBlocklistInSession,
+} from '../stand-ins/certificate-blocklist';
+import { installOpenUrlHandler, setupDeepLinkPattern } from '../stand-ins/deep-links';
+import { createDeviceManager } from '../stand-ins/device-manager';
+import { startApp } from './start-app';
+
+/** The URL scheme of the application's links. */
+export const URL_SCHEME = 'qslaunch';
+
+const shellLog: ShellLog = {
+  info: (...parts) => log.info(...parts),
+  warn: (...parts) => log.warn(...parts),
+  error: (...parts) => log.error(...parts),
+  page: (level, text) => writePageLine(level, text),
+};
+
+/** Seams of the shell a test may replace (the system opener, exit, the browser launcher). */
+export type HostShellOverrides = Partial<
+  Pick<ShellAppOptions, 'env' | 'opener' | 'launcher' | 'writeError' | 'userDataDir'>
+>;
+
+/** The host's start-up, in order, after crash reporting started and the modules loaded. */
+export async function startHost(overrides: HostShellOverrides = {}): Promise<ShellApp> {
+  const facts = platformFacts();
+  const shell = new ShellApp({
+    name: manifest.productName,
+    version: manifest.version,
+    appId: manifest.name,
+    userDataDir: appDataFolder,
+    browserPath: activeProfile.browserPath,
+    singleInstance: true,
+    log: shellLog,
+    ...overrides,
+  });
+  setHostShell(shell);
+  setShellOpener(shell.opener);
+  setCrashReportLocale(() => shell.getLocale());
+
+  installCertificateBlocklist(blocklistOptions);
+  shell.on('session-created', (session) =>
+    installCertificateBlocklistInSession(session, blocklistOptions),
+  );
+
+  setUpLogging({
+    appDataFolder: shell.getPath('userData'),
+    environment: ENVIRONMENT,
+    productName: manifest.productName,
+  });
+
+  setupDeepLinkPattern();
+
+  if (!(await shell.requestSingleInstanceLock())) {
+    log.info('Another instance is running: handed over the command line');
+    await shell.quit();
+    return shell;
+  }
+  startApp(shell, facts.platform);
+
+  shell.on('window-all-closed', () => {
+    if (facts.platform !== 'darwin') void shell.quit();
+  });
+  shell.on('activate', () => {
+    void shell.whenReady().then(() => {
+      if (!getMainWindow()) createWindow();
+    });
+  });
+  void shell.setAsDefaultProtocolClient(URL_SCHEME);
+  installOpenUrlHandler((handler) => shell.on('open-url', handler));
+
+  const deviceManager = createDeviceManager();
+  registerCommandHandlers(
+    shell.transport,
+    createCommandHandlers({ getWin: getMainWindow, deviceManager }),
+    authCommandHandlers,
+    ConfigApi,
+  );
+  return shell;
+}

@@ -1,0 +1,55 @@
+// The build: the host into build/host/main.js, the bridge into build/host/bridge.js and the page
+// into build/client/. `--profile <name>` picks the build profile (default: local).
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { build as buildPage } from 'vite';
+import { DEFAULT_PROFILE, profileAliasEsbuild } from './profile-alias.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function profileName(argv) {
+  const index = argv.indexOf('--profile');
+  if (index !== -1) return argv[index + 1] ?? '';
+  const inline = argv.find((arg) => arg.startsWith('--profile='));
+  return inline ? inline.slice('--profile='.length) : DEFAULT_PROFILE;
+}
+
+const profile = profileName(process.argv.slice(2));
+const hostDir = path.join(root, 'build', 'host');
+
+await rm(hostDir, { recursive: true, force: true });
+
+await build({
+  absWorkingDir: root,
+  entryPoints: { main: 'host/main.ts' },
+  outdir: hostDir,
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  // Check messages name functions: their names must survive bundling.
+  keepNames: true,
+  packages: 'external',
+  sourcemap: true,
+  plugins: [profileAliasEsbuild(profile)],
+  logLevel: 'warning',
+});
+
+await build({
+  absWorkingDir: root,
+  entryPoints: { bridge: 'host/bridge/bridge.browser.ts' },
+  outdir: hostDir,
+  bundle: true,
+  platform: 'browser',
+  format: 'iife',
+  target: 'chrome120',
+  plugins: [profileAliasEsbuild(profile)],
+  logLevel: 'warning',
+});
+
+process.env.QUORIN_BUILD_PROFILE = profile;
+await buildPage({ configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
+
+console.info(`Built the ${profile} profile into ${path.join(root, 'build')}`);
