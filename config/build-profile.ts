@@ -15,6 +15,9 @@ export interface BuildProfile {
   /** Web shop, with a trailing slash: views append "redirect/plugin/...". */
   shopUrl: string;
   helpCentreUrl: string;
+  /** The maker's video channel and social-media page (Help menu). */
+  videoChannelUrl: string;
+  socialMediaUrl: string;
   /** Release feed: the document of a channel is at "<releaseFeedUrl>/<channel>.json". */
   releaseFeedUrl: string;
   /** Crash-report DSNs; empty turns sending off. */

@@ -16,6 +16,8 @@ export const localProfile: BuildProfile = {
   websiteUrl: `${origin}/site`,
   shopUrl: `${origin}/site/shop/`,
   helpCentreUrl: `${origin}/site/help`,
+  videoChannelUrl: `${origin}/site/video-channel`,
+  socialMediaUrl: `${origin}/site/social`,
   releaseFeedUrl: `${origin}/releases`,
   hostCrashReportDsn: `http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@127.0.0.1:${LOCAL_SERVICES_PORT}/1`,
   pageCrashReportDsn: `http://a5b4c3d2e1f00f1e2d3c4b5a69788796@127.0.0.1:${LOCAL_SERVICES_PORT}/2`,

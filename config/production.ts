@@ -11,6 +11,8 @@ export const productionProfile: BuildProfile = {
   websiteUrl: 'https://www.vantorel.example',
   shopUrl: 'https://www.vantorel.example/shop/',
   helpCentreUrl: 'https://help.vantorel.example',
+  videoChannelUrl: 'https://video.example/@brevinor',
+  socialMediaUrl: 'https://social.example/brevinor',
   releaseFeedUrl: 'https://updates.vantorel.example/ostrivel',
   hostCrashReportDsn: '',
   pageCrashReportDsn: '',
