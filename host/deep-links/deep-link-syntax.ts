@@ -1,0 +1,20 @@
+/** The URL scheme of the application's links. */
+export const DEEP_LINK_SCHEME = 'qslaunch';
+
+const PREFIX = `${DEEP_LINK_SCHEME}:`;
+
+/** True when `text` is a link of the application's scheme (schemes ignore case). */
+export function hasDeepLinkScheme(text: string): boolean {
+  return text.slice(0, PREFIX.length).toLowerCase() === PREFIX;
+}
+
+/**
+ * The path of a link of the form "<scheme>://<path>": everything after the two slashes.
+ * Undefined when the two slashes are missing.
+ */
+export function pathAfterSlashes(link: string): string | undefined {
+  const colon = link.indexOf(':');
+  if (colon === -1) return undefined;
+  const rest = link.slice(colon + 1);
+  return rest.startsWith('//') ? rest.slice(2) : undefined;
+}
