@@ -1,0 +1,99 @@
+import { activeProfile } from '../../config/active-profile';
+import manifest from '../../package.json';
+import { assert } from '../../shared/checks';
+import { hostShell } from '../host-shell';
+import { log } from '../platform/log';
+import { platformFacts } from '../platform/platform-facts';
+import { Menu } from '../shell/menu-model';
+import { defaultUpdateItem } from '../update/update-item-states';
+import type { HelpLinks } from './help-links';
+import { helpLinksOf } from './help-links';
+import type { MenuTemplateItem } from './menu-template';
+import { buildMenuTemplate } from './menu-template';
+import { toShellTemplate } from './shell-template';
+import type { UpdateMenuItem } from './update-menu-item';
+
+/** What the menu's items need of the main window. */
+export interface MenuWindow {
+  restore(): unknown;
+  sendToPage(channel: string, ...args: unknown[]): unknown;
+}
+
+/** Where the menu is set and links are opened: the shell's application by default. */
+export interface MenuHost {
+  setApplicationMenu(menu: Menu | undefined): void;
+  openExternal(url: string): Promise<void>;
+}
+
+export interface OstrivelMenuOptions {
+  /** The main window; with `create` true one is created when there is none. */
+  getWin: (create?: boolean) => MenuWindow | undefined;
+  host?: MenuHost;
+  platform?: NodeJS.Platform;
+  links?: HelpLinks;
+}
+
+function shellMenuHost(): MenuHost {
+  const app = hostShell();
+  return {
+    setApplicationMenu: (menu) => app.setApplicationMenu(menu),
+    openExternal: (url) => app.opener.openExternal(url),
+  };
+}
+
+function settle(outcome: unknown, failure: string): void {
+  void Promise.resolve(outcome).catch((error: unknown) => log.error(failure, error));
+}
+
+/** The application menu; building it sets it as the application's menu. */
+export class OstrivelMenu {
+  private readonly getWin: OstrivelMenuOptions['getWin'];
+  private updateMenuItem: UpdateMenuItem | undefined;
+  private readonly host: MenuHost;
+  private readonly platform: NodeJS.Platform;
+  private readonly links: HelpLinks;
+
+  constructor(options: OstrivelMenuOptions) {
+    this.getWin = options.getWin;
+    this.host = options.host ?? shellMenuHost();
+    this.platform = options.platform ?? platformFacts().platform;
+    this.links = options.links ?? helpLinksOf(activeProfile);
+    this.update();
+  }
+
+  /** Rebuilds the whole menu from the template and sets it as the application menu. */
+  update(): void {
+    this.host.setApplicationMenu(
+      Menu.fromTemplate(toShellTemplate(this.template(), manifest.productName)),
+    );
+  }
+
+  setUpdateMenuItem(item: UpdateMenuItem): void {
+    this.updateMenuItem = item;
+    this.update();
+  }
+
+  template(): MenuTemplateItem[] {
+    return buildMenuTemplate({
+      platform: this.platform,
+      appName: manifest.productName,
+      updateItem: this.updateMenuItem ?? defaultUpdateItem(),
+      links: this.links,
+      openLink: (url) => settle(this.host.openExternal(url), `Could not open ${url}:`),
+      showMainWindow: () => this.showMainWindow(),
+      showReleaseNotes: () => this.showReleaseNotes(),
+    });
+  }
+
+  private showMainWindow(): void {
+    const win = this.getWin(true);
+    assert(win, 'expected win to be defined when clicking Window -> Quorin Ostrivel');
+    if (win) settle(win.restore(), 'Could not restore the window:');
+  }
+
+  private showReleaseNotes(): void {
+    const win = this.getWin();
+    assert(win, 'expected win to be defined when clicking Help -> Release Notes');
+    if (win) settle(win.sendToPage('showReleaseNotes'), 'Could not show the release notes:');
+  }
+}

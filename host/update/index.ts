@@ -1,0 +1,5 @@
+export * from './auto-update';
+export * from './update-client';
+export * from './update-environment';
+export * from './update-item-states';
+export * from './update-loop';
