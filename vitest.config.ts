@@ -1,4 +1,7 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** Tests that drive the real browser: run once, one file at a time. */
+const IN_BROWSER = ['test/e2e/**/*.test.ts', '{shared,host}/**/*.in-browser.test.ts'];
 
 export default defineConfig({
   test: {
@@ -9,6 +12,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{shared,host,services,config,bench,scripts}/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, '**/*.in-browser.test.ts'],
         },
       },
       {
@@ -18,6 +22,18 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['ui/**/*.test.{ts,tsx}'],
           setupFiles: ['ui/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: IN_BROWSER,
+          globalSetup: ['test/e2e/global-setup.ts'],
+          fileParallelism: false,
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
         },
       },
     ],

@@ -119,6 +119,10 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       await ready.page.goto(url, { waitUntil: 'load' });
     } catch (caught) {
       const error = caught instanceof Error ? caught : new Error(String(caught));
+      // The browser shows its error page after the failure: let it settle before the next load.
+      await ready.page
+        .waitForURL((address) => address.protocol === 'chrome-error:', { timeout: 1000 })
+        .catch(() => {});
       if (!this.closed) this.emit('did-fail-load', error, url);
       throw error;
     }
@@ -199,6 +203,11 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   /** Draws the application menu in the page. */
   drawMenu(menu: Menu | undefined): Promise<boolean> {
     return this.dispatch({ t: 'menu', items: menu?.toDrawn() ?? [] });
+  }
+
+  /** Presses a key in the page as the user would, e.g. "Enter" or "Control+K". */
+  sendKey(key: string): Promise<void> {
+    return this.withFrame(() => this.page?.keyboard.press(key) ?? Promise.resolve());
   }
 
   /** Cut, copy, paste or select all, as the browser does them for their keys. */

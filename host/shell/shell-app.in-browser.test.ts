@@ -1,0 +1,282 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Menu } from './menu-model';
+import { ShellApp } from './shell-app';
+import { nodeShellEnvironment } from './shell-environment';
+import type { PageLogLevel, ShellLog } from './shell-log';
+import type { ShellWindow } from './shell-window';
+import { bundlePageScript } from './test-support/bundle-page-script';
+
+// The shell in the machine's Chromium, with a page of its own (no product code).
+
+interface TestChannel {
+  invoke(channel: string, ...args: unknown[]): Promise<unknown>;
+  send(channel: string, ...args: unknown[]): void;
+  on(channel: string, listener: (...args: unknown[]) => void): () => void;
+}
+type TestWindow = Window & { testChannel: TestChannel; received: unknown[][] };
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const lines: { level: string; text: string }[] = [];
+const record =
+  (level: string) =>
+  (...parts: unknown[]) =>
+    lines.push({
+      level,
+      text: parts.map((part) => (part instanceof Error ? part.message : String(part))).join(' '),
+    });
+const log: ShellLog = {
+  info: record('info'),
+  warn: record('warn'),
+  error: record('error'),
+  page: (level: PageLogLevel, text: string) => lines.push({ level: `page-${level}`, text }),
+};
+
+const opened: string[] = [];
+let folder: string;
+let server: http.Server;
+let frameOrigin: string;
+let app: ShellApp;
+let window: ShellWindow;
+let pageFile: string;
+
+const until = async (test: () => boolean | Promise<boolean>, what: string): Promise<void> => {
+  for (let i = 0; i < 200; i += 1) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+};
+
+const inPage = <R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A) =>
+  window.evaluateInPage(fn, arg as A);
+
+beforeAll(async () => {
+  folder = await mkdtemp(path.join(os.tmpdir(), 'shell-browser-'));
+  server = http.createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html');
+    // A frame of another origin tries the host's binding and tells its parent what happened.
+    response.end(`<script>
+      window.__shellHostBinding({ t: 'invoke', channel: 'echo', args: ['from the frame'] })
+        .then(() => parent.postMessage('frame call answered', '*'),
+              (e) => parent.postMessage('frame call refused: ' + e.message, '*'));
+    </script>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  frameOrigin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  pageFile = path.join(folder, 'index.html');
+  await writeFile(
+    pageFile,
+    '<!doctype html><html><body><a id="out" href="https://127.0.0.1:9/blank" target="_blank">out</a></body></html>',
+  );
+
+  app = new ShellApp({
+    name: 'Shell Test',
+    version: '0.0.1',
+    appId: 'shell-test',
+    env: nodeShellEnvironment({ homeDir: folder, exit: () => {} }),
+    log,
+    opener: { openPath: async () => '', openExternal: async (url) => void opened.push(url) },
+    singleInstance: true,
+    writeError: () => {},
+  });
+  await app.whenReady();
+  app.on('window-all-closed', () => {});
+  app.transport.handle('echo', (_caller, ...args) => ({ echoed: args }));
+  app.transport.handle('fails', () => {
+    throw new Error('handler failed');
+  });
+  const preloadScript = await bundlePageScript(
+    path.join(here, 'test-support', 'test-preload.browser.ts'),
+  );
+  window = app.createWindow({
+    width: 1200,
+    height: 1000,
+    minWidth: 1200,
+    minHeight: 700,
+    center: true,
+    backgroundColor: '#f1f2f3',
+    preloadScript,
+  });
+  const focused = new Promise<void>((resolve) => window.once('focus', resolve));
+  await window.loadFile(pageFile, { hash: '/start' });
+  await focused;
+});
+
+afterAll(async () => {
+  await app?.quit();
+  server?.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe('the shell in a real browser', () => {
+  it('opens the window on the page file with its fragment and size', async () => {
+    const [href, width, height] = await inPage(() => [location.href, outerWidth, outerHeight]);
+    expect(href).toBe(`${pathToFileURL(pageFile).href}#/start`);
+    expect([width, height]).toEqual([1200, 1000]);
+    expect(window.applicationPageUrl).toBe(pathToFileURL(pageFile).href);
+  });
+
+  it("answers the page's requests and passes handler failures back as rejections", async () => {
+    const replies = await inPage(async () => {
+      const { testChannel } = window as unknown as TestWindow;
+      const failure = (error: unknown) => `rejected: ${(error as Error).message}`;
+      return [
+        await testChannel.invoke('echo', { a: [1, 2] }, 'b'),
+        await testChannel.invoke('fails').catch(failure),
+        await testChannel.invoke('nobody').catch(failure),
+      ];
+    });
+    expect(replies[0]).toEqual({ echoed: [{ a: [1, 2] }, 'b'] });
+    expect(replies[1]).toBe('rejected: handler failed');
+    expect(replies[2]).toBe("rejected: No handler registered for 'nobody'");
+  });
+
+  it('carries messages both ways', async () => {
+    const arrived = new Promise<unknown[]>((resolve) =>
+      app.transport.once('to-host', (caller, ...args) => {
+        expect(caller.window).toBe(window);
+        resolve(args);
+      }),
+    );
+    await inPage(() => {
+      const page = window as unknown as TestWindow;
+      page.received = [];
+      page.testChannel.on('to-page', (...args) => page.received.push(args));
+      page.testChannel.send('to-host', 'hello', 2);
+    });
+    expect(await arrived).toEqual(['hello', 2]);
+    expect(await window.sendToPage('to-page', { n: 1 })).toBe(true);
+    expect(await window.sendToPage('to-page', 'second')).toBe(true);
+    await until(
+      async () => (await inPage(() => (window as unknown as TestWindow).received.length)) === 2,
+      'messages',
+    );
+    expect(await inPage(() => (window as unknown as TestWindow).received)).toEqual([
+      [{ n: 1 }],
+      ['second'],
+    ]);
+  });
+
+  it('refuses a frame of another origin', async () => {
+    const answer = await inPage(
+      (src) =>
+        new Promise<string>((resolve) => {
+          addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+          const frame = document.createElement('iframe');
+          frame.src = src;
+          document.body.append(frame);
+        }),
+      `${frameOrigin}/frame.html`,
+    );
+    expect(answer).toBe('frame call refused: Refused: the caller is not the application page');
+    expect(lines).toContainEqual({
+      level: 'warn',
+      text: `Refused a call from ${frameOrigin}/frame.html (sub-frame): not the application's page`,
+    });
+  });
+
+  it('refuses new windows and hands web addresses to the system opener', async () => {
+    opened.length = 0;
+    const returned = await inPage(() => String(open('https://127.0.0.1:9/popup')));
+    await inPage(() => document.getElementById('out')?.click());
+    await until(() => opened.length === 2, 'the hand-offs');
+    expect(returned).toBe('null');
+    expect(opened).toEqual(['https://127.0.0.1:9/popup', 'https://127.0.0.1:9/blank']);
+  });
+
+  it('keeps the page: other addresses are refused, its own fragments are not', async () => {
+    opened.length = 0;
+    await inPage(() => {
+      location.href = 'http://127.0.0.1:9/elsewhere';
+    });
+    await until(() => opened.length === 1, 'the hand-off');
+    await inPage(() => {
+      location.hash = '#/moved';
+    });
+    expect(opened).toEqual(['http://127.0.0.1:9/elsewhere']);
+    expect(await inPage(() => location.href)).toBe(`${pathToFileURL(pageFile).href}#/moved`);
+  });
+
+  it("writes the page's console and uncaught errors to the log", async () => {
+    await inPage(() => {
+      console.info('page says hello');
+      console.warn('page warns');
+      setTimeout(() => {
+        throw new Error('page broke');
+      });
+    });
+    await until(() => lines.some((line) => line.text.includes('page broke')), 'the page error');
+    expect(lines).toContainEqual({ level: 'page-info', text: 'page says hello' });
+    expect(lines).toContainEqual({ level: 'page-warn', text: 'page warns' });
+    expect(lines.find((line) => line.text.includes('page broke'))?.level).toBe('page-error');
+  });
+
+  it('draws message boxes over the page in a closed shadow root', async () => {
+    const first = app.showMessageBox(window, { message: 'Proceed?', buttons: ['Yes', 'No'] });
+    await until(
+      async () => inPage(() => document.querySelector('shell-overlay') !== null),
+      'the dialog',
+    );
+    expect(
+      await inPage(() => document.querySelector('shell-overlay')?.shadowRoot ?? null),
+    ).toBeNull();
+    await window.sendKey('Enter');
+    expect(await first).toEqual({ response: 0 });
+    const second = app.showMessageBox(window, { message: 'Really?', buttons: ['Yes', 'No'] });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await window.sendKey('Escape');
+    expect(await second).toEqual({ response: 1 });
+  });
+
+  it('runs menu items from their accelerators', async () => {
+    const clicked: ShellWindow[] = [];
+    app.setApplicationMenu(
+      Menu.fromTemplate([
+        {
+          label: 'Tools',
+          submenu: [
+            { label: 'Do it', accelerator: 'CmdOrCtrl+K', click: (_i, w) => w && clicked.push(w) },
+          ],
+        },
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await window.sendKey('Control+K');
+    await until(() => clicked.length === 1, 'the menu click');
+    expect(clicked[0]).toBe(window);
+  });
+
+  it('minimises, restores and sets its user agent', async () => {
+    await window.minimize();
+    expect(await window.isMinimized()).toBe(true);
+    await window.restore();
+    expect(await window.windowState()).toBe('normal');
+    await window.setUserAgent('Mozilla/5.0 (Windows) ShellTest/0.0.1');
+    expect(await inPage(() => navigator.userAgent)).toBe('Mozilla/5.0 (Windows) ShellTest/0.0.1');
+  });
+
+  it('reports a failed load and loads again when asked', async () => {
+    const failed = new Promise<string>((resolve) =>
+      window.once('did-fail-load', (_e, url) => resolve(url)),
+    );
+    const missing = path.join(folder, 'missing.html');
+    await expect(window.loadFile(missing)).rejects.toThrow();
+    expect(await failed).toBe(pathToFileURL(missing).href);
+    await window.loadFile(pageFile);
+    expect(await inPage(() => typeof (window as unknown as TestWindow).testChannel)).toBe('object');
+  });
+
+  it('closes: the window says so and the application forgets it', async () => {
+    const closed = new Promise<void>((resolve) => window.once('closed', resolve));
+    await window.close();
+    await closed;
+    expect(window.isDestroyed()).toBe(true);
+    expect(app.getAllWindows()).toEqual([]);
+    expect(await window.sendToPage('to-page', 'late')).toBe(false);
+  });
+});
