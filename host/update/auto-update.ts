@@ -31,6 +31,8 @@ interface AutoUpdateState {
   downloaded: boolean;
   failureCount: number;
   loop: UpdateLoop | undefined;
+  /** The percent the update item shows while downloading. */
+  shownPercent: number | undefined;
 }
 
 const state: AutoUpdateState = {
@@ -40,6 +42,7 @@ const state: AutoUpdateState = {
   downloaded: false,
   failureCount: 0,
   loop: undefined,
+  shownPercent: undefined,
 };
 
 function sendToPage(channel: string): void {
@@ -50,15 +53,11 @@ function sendToPage(channel: string): void {
   );
 }
 
-function countFailure(): boolean {
-  if (state.failureCount >= LOGGED_FAILURE_LIMIT) return false;
-  state.failureCount++;
-  return true;
-}
-
 /** A download that failed leaves the item as it was before and the loop checking again. */
 function downloadFailed(): void {
-  countFailure();
+  // It counts as a failed pass, so that a download that keeps failing is not logged forever.
+  if (state.failureCount < LOGGED_FAILURE_LIMIT) state.failureCount++;
+  state.shownPercent = undefined;
   state.menu?.setUpdateMenuItem(defaultUpdateItem());
   state.loop?.start({ pauseFirst: true });
 }
@@ -83,6 +82,10 @@ function listen(): void {
     log.info('Auto updater error', error);
   });
   client.on('download-progress', (progress) => {
+    // The label shows whole percents: the menu is rebuilt only when that number changes.
+    const percent = Math.round(progress.percent);
+    if (percent === state.shownPercent) return;
+    state.shownPercent = percent;
     state.menu?.setUpdateMenuItem(downloadingUpdateItem(progress.percent));
   });
   client.on('update-downloaded', (update) => {
