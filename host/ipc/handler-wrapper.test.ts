@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setAssertionSink } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
+import type { CommandHandlerTable } from '../../shared/contract/contract';
 import { IpcErrorEvent, IpcSuccessEvent } from '../../shared/contract/envelopes';
 import { markHostProcess } from '../../shared/contract/process-role';
 import { InvalidArgsError } from '../../shared/contract/results';
@@ -59,7 +60,7 @@ describe('registration', () => {
   const second = { [CommandTypes.GetConfig]: async () => 'second' };
 
   it('merges the tables in order, a later entry replacing an earlier one', () => {
-    const merged = mergeHandlerTables(first, second);
+    const merged = mergeHandlerTables(first, table(second));
     expect([...merged.keys()]).toEqual([CommandTypes.GetConfig, CommandTypes.Restart]);
     expect(merged.get(CommandTypes.GetConfig)).toBe(second[CommandTypes.GetConfig]);
   });
@@ -69,7 +70,7 @@ describe('registration', () => {
     const channels = registerCommandHandlers(
       { handle: (channel, handler) => registered.set(channel, handler) },
       first,
-      second,
+      table(second),
     );
     expect(channels).toEqual([CommandTypes.GetConfig, CommandTypes.Restart]);
     expect(await registered.get(CommandTypes.GetConfig)?.({}, undefined)).toEqual(
