@@ -53,10 +53,11 @@ describe('wrapHandler', () => {
 });
 
 describe('registration', () => {
-  const first = {
+  const table = (entries: object) => entries as CommandHandlerTable;
+  const first = table({
     [CommandTypes.GetConfig]: async () => 'first',
     [CommandTypes.Restart]: async () => {},
-  };
+  });
   const second = { [CommandTypes.GetConfig]: async () => 'second' };
 
   it('merges the tables in order, a later entry replacing an earlier one', () => {
