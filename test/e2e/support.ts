@@ -1,0 +1,56 @@
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const builtMain = path.join(root, 'build', 'host', 'main.js');
+export const builtPage = path.join(root, 'build', 'client', 'index.html');
+
+export function appDataOf(home: string): string {
+  return path.join(home, '.config', 'Quorin Ostrivel');
+}
+
+export function logFileOf(home: string): string {
+  return path.join(appDataOf(home), 'logs', 'main.log');
+}
+
+/** Polls until `test` holds; fails naming what it waited for. */
+export async function until(
+  test: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+export async function readLog(home: string): Promise<string> {
+  return readFile(logFileOf(home), 'utf8').catch(() => '');
+}
+
+export interface RunningApp {
+  exited: Promise<number | null>;
+  output: () => string;
+  stop(signal?: NodeJS.Signals): void;
+}
+
+/** Starts the built application as its own process, in the given home. */
+export function startBuiltApp(home: string, args: string[] = []): RunningApp {
+  const child = spawn(process.execPath, [builtMain, ...args], {
+    cwd: root,
+    env: { ...process.env, HOME: home, DISPLAY: '', WAYLAND_DISPLAY: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
+  return { exited, output: () => output, stop: (signal = 'SIGTERM') => void child.kill(signal) };
+}
