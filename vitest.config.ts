@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 
-/** Tests that drive the real browser: run once, one file at a time. */
+/** Tests that drive the real browser, against the build made once before them. */
 const IN_BROWSER = ['test/e2e/**/*.test.ts', '{shared,host}/**/*.in-browser.test.ts'];
 
 export default defineConfig({
@@ -31,7 +31,6 @@ export default defineConfig({
           environment: 'node',
           include: IN_BROWSER,
           globalSetup: ['test/e2e/global-setup.ts'],
-          fileParallelism: false,
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -70,6 +70,7 @@ beforeEach(() => {
       return window as unknown as ShellWindow;
     },
     opener: { openExternal: async (url: string) => void opened.push(url) },
+    setApplicationMenu: () => {},
   };
   setHostShell(shell as unknown as ShellApp);
 });

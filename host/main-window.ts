@@ -4,8 +4,8 @@ import { getUserAgent } from './config/user-agent';
 import { hostShell } from './host-shell';
 import { log } from './platform/log';
 import { isWebAddress, type ShellWindow } from './shell';
-import { initAutoUpdate } from './stand-ins/auto-update';
-import { OstrivelMenu } from './stand-ins/ostrivel-menu';
+import { OstrivelMenu } from './menu';
+import { initAutoUpdate } from './update';
 
 export interface CreateWindowOptions {
   startMinimized?: boolean;

@@ -20,7 +20,7 @@ import {
   listQuorinInstallations,
   openQuorin,
 } from '../install/quorin-installations';
-import { restartAndInstall, setAutoUpdateChannel } from '../stand-ins/auto-update';
+import { restartAndInstall, setAutoUpdateChannel } from '../update';
 
 /** The operations the content handlers run; tests give their own. */
 export interface ContentOperations {

@@ -320,7 +320,7 @@ describe('cancellation', () => {
 
 describe('progress forwarding', () => {
   it('sends progress to the window there is at each update, and drops it while there is none', async () => {
-    fx.deviceManager.syncDevice.mockImplementation(async (_d, _v, _m, progress) => {
+    fx.deviceManager.syncDevice.mockImplementation(async (_d, _v, _m, { progressFn: progress }) => {
       fx.setWindow(false);
       progress({ progress: 10 });
       fx.setWindow(true);

@@ -10,6 +10,7 @@ import {
 } from '../../shared/contract/results';
 import type { Device } from '../../shared/model/device';
 import { isDevice } from '../../shared/model/device';
+import type { QuorinMajor } from '../../shared/model/quorin-installation';
 import { Version } from '../../shared/model/version';
 import { GracefulCancel } from '../install/retry/errors';
 import { log } from '../platform/log';
@@ -57,8 +58,8 @@ export function deviceHandlers(
         await deviceManager.syncDevice(
           device,
           new Version(field<string>(payload, 'quorinVersion') as string),
-          field<number>(payload, 'highestEligibleMajorVersion'),
-          (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
+          field<QuorinMajor>(payload, 'highestEligibleMajorVersion'),
+          { progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update) },
         );
         log.info(`Device installed: ${productId}`);
         return new DeviceInstalledResult(device);

@@ -1,5 +1,6 @@
 import type { EventEmitter } from 'node:events';
 import type { Device } from '../../shared/model/device';
+import type { QuorinMajor } from '../../shared/model/quorin-installation';
 import type { Version } from '../../shared/model/version';
 import type { ProgressUpdate } from '../install/download/progress-update';
 
@@ -10,8 +11,8 @@ export interface DeviceManagerPort {
   syncDevice(
     device: Device,
     quorinVersion: Version,
-    highestEligibleMajorVersion: number | undefined,
-    progress: (update: ProgressUpdate) => void,
+    highestEligibleMajorVersion: QuorinMajor | undefined,
+    options: { progressFn?: (update: ProgressUpdate) => void },
   ): Promise<unknown>;
   /** False when the device stays because the DAW holds it. */
   uninstallDevice(device: Device): Promise<boolean>;

@@ -22,6 +22,8 @@ export function browserArguments(options: BrowserArgumentOptions): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    '--disable-crash-reporter',
+    '--disable-breakpad',
     '--disable-default-apps',
     '--disable-features=Translate,MediaRouter',
     '--no-first-run',

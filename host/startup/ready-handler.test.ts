@@ -32,7 +32,7 @@ function deps(
   } = {},
 ) {
   const shell = {
-    defaultSession: { name: 'default' },
+    defaultSession: { name: 'default', setCertificateVerifyProc: vi.fn() },
     getLocale: () => 'de-DE',
     isInApplicationsFolder: () => overrides.inApplications ?? true,
     showMessageBox: vi.fn(async () => ({ response: 1 })),
@@ -48,8 +48,7 @@ function deps(
     ],
     removeTaggedFolders: vi.fn(async () => {}),
     createWindow: vi.fn(),
-    parseDeepLinkArgv: () => undefined,
-    routeDeepLink: vi.fn(async () => {}),
+    routeDeepLinkArgv: vi.fn(() => false),
     isDeepLinkPending: () => false,
     ...overrides,
   };
@@ -58,7 +57,7 @@ function deps(
 
 describe('the ready handler', () => {
   it('logs the start-up lines in order and creates the window last', async () => {
-    const { ready } = deps();
+    const { ready, shell } = deps();
     (ready.createWindow as ReturnType<typeof vi.fn>).mockImplementation(() =>
       lines.push('<window>'),
     );
@@ -75,6 +74,7 @@ describe('the ready handler', () => {
     ]);
     expect(lines[start + 1]).toMatch(/^with config \{"KELVANE_BACKEND_URL":"[0-9a-f]{40}"/);
     expect(assertions).toEqual([]);
+    expect(shell.defaultSession.setCertificateVerifyProc).toHaveBeenCalledOnce();
   });
 
   it('still opens the window when the installations cannot be listed', async () => {
@@ -93,11 +93,12 @@ describe('the ready handler', () => {
     const { ready } = deps({
       platform: 'win32',
       argv,
-      parseDeepLinkArgv: (args) => (args.length > 1 ? 'showWindow' : undefined),
+      routeDeepLinkArgv: vi.fn((args: readonly string[]) => args.length > 1),
     });
     await onReady(ready);
     expect(lines).toContain(`argv: ${argv.join(' ')}`);
-    expect(ready.routeDeepLink).toHaveBeenCalledTimes(link ? 1 : 0);
+    expect(ready.routeDeepLinkArgv).toHaveBeenCalledWith(argv);
+    expect(link === undefined).toBe(windows === 1);
     expect(ready.createWindow).toHaveBeenCalledTimes(windows);
   });
 

@@ -14,11 +14,9 @@ import type { PlatformFacts } from '../platform/platform-facts';
 import { platformFacts } from '../platform/platform-facts';
 import { REGISTRY_READER_VERSION } from '../platform/registry-reader';
 import type { ShellApp } from '../shell';
-import {
-  blocklistOptions,
-  installCertificateBlocklistInSession,
-} from '../stand-ins/certificate-blocklist';
-import { parseDeepLinkArgv, routeDeepLink } from '../stand-ins/deep-links';
+import { blocklistOptions, installCertificateBlocklistInSession } from '../crash-reporting';
+import { deepLinkHost } from '../deep-link-host';
+import { routeDeepLinkArgv } from '../deep-links';
 import { configForLog } from './config-for-log';
 
 export interface ReadyDependencies {
@@ -28,8 +26,8 @@ export interface ReadyDependencies {
   listInstallations: () => Promise<QuorinInstallation[]>;
   removeTaggedFolders: () => Promise<void>;
   createWindow: () => unknown;
-  parseDeepLinkArgv: (argv: readonly string[]) => string | undefined;
-  routeDeepLink: (path: string) => Promise<void>;
+  /** Routes the link that ends the command line; false when it holds none. */
+  routeDeepLinkArgv: (argv: readonly string[]) => boolean;
   isDeepLinkPending: () => boolean;
 }
 
@@ -41,8 +39,7 @@ export function defaultReadyDependencies(shell: ShellApp): ReadyDependencies {
     listInstallations: () => listQuorinInstallations(),
     removeTaggedFolders: () => removeFoldersTaggedForDeletion(),
     createWindow: () => createWindow(),
-    parseDeepLinkArgv,
-    routeDeepLink,
+    routeDeepLinkArgv: (argv) => routeDeepLinkArgv(argv, deepLinkHost),
     isDeepLinkPending,
   };
 }
@@ -97,9 +94,7 @@ export async function onReady(deps: ReadyDependencies): Promise<void> {
 
   if (facts.platform === 'win32') {
     log.info(`argv: ${deps.argv.join(' ')}`);
-    const link = deps.parseDeepLinkArgv(deps.argv);
-    if (link !== undefined) await deps.routeDeepLink(link);
-    else deps.createWindow();
+    if (!deps.routeDeepLinkArgv(deps.argv)) deps.createWindow();
     return;
   }
   // Linux, the development platform, takes the macOS branch.

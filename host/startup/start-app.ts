@@ -3,8 +3,9 @@ import { createWindow, getMainWindow } from '../main-window';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { ShellApp } from '../shell';
-import { parseDeepLinkArgv, routeDeepLink } from '../stand-ins/deep-links';
-import { startIPCServer } from '../stand-ins/ipc-server';
+import { deepLinkHost } from '../deep-link-host';
+import { routeDeepLinkArgv } from '../deep-links';
+import { startIPCServer } from '../socket-server';
 import type { ReadyDependencies } from './ready-handler';
 import { defaultReadyDependencies, onReady } from './ready-handler';
 
@@ -13,11 +14,7 @@ export const IPC_SERVER_ERROR_TEXT =
 
 /** Windows: a second instance's link is routed; without one the window comes to the front. */
 export async function onSecondInstance(argv: readonly string[]): Promise<void> {
-  const link = parseDeepLinkArgv(argv);
-  if (link !== undefined) {
-    await routeDeepLink(link);
-    return;
-  }
+  if (routeDeepLinkArgv(argv, deepLinkHost)) return;
   const window = getMainWindow();
   if (!window) {
     createWindow();

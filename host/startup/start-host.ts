@@ -1,11 +1,21 @@
 import manifest from '../../package.json';
+import { authCommandHandlers } from '../auth';
 import { activeProfile } from '../../config/active-profile';
 import { appDataFolder } from '../config/app-data-folder';
 import { ENVIRONMENT } from '../config/build-values';
+import {
+  blocklistOptions,
+  installCertificateBlocklist,
+  installCertificateBlocklistInSession,
+} from '../crash-reporting';
+import { setDeepLinkPending } from '../deep-link-pending';
+import { deepLinkHost } from '../deep-link-host';
+import { installOpenUrlHandler } from '../deep-links';
 import { ConfigApi } from '../handlers/config-api';
 import { createCommandHandlers } from '../handlers/create-command-handlers';
 import { setCrashReportLocale } from '../handlers/process-and-send-to-sentry';
 import { setHostShell } from '../host-shell';
+import { DeviceManager } from '../install/device-manager';
 import { registerCommandHandlers } from '../ipc/register-handlers';
 import { writePageLine } from '../logging/set-up-logging';
 import { setUpLogging } from '../logging/set-up-logging';
@@ -15,14 +25,6 @@ import { platformFacts } from '../platform/platform-facts';
 import { setShellOpener } from '../platform/shell-opener';
 import type { ShellAppOptions, ShellLog } from '../shell';
 import { ShellApp } from '../shell';
-import { authCommandHandlers } from '../stand-ins/auth-command-handlers';
-import {
-  blocklistOptions,
-  installCertificateBlocklist,
-  installCertificateBlocklistInSession,
-} from '../stand-ins/certificate-blocklist';
-import { installOpenUrlHandler, setupDeepLinkPattern } from '../stand-ins/deep-links';
-import { createDeviceManager } from '../stand-ins/device-manager';
 import { startApp } from './start-app';
 
 /** The URL scheme of the application's links. */
@@ -68,7 +70,7 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     productName: manifest.productName,
   });
 
-  setupDeepLinkPattern();
+  // The deep-link syntax is fixed where the deep links live; nothing to set up here.
 
   if (!(await shell.requestSingleInstanceLock())) {
     log.info('Another instance is running: handed over the command line');
@@ -86,9 +88,13 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     });
   });
   void shell.setAsDefaultProtocolClient(URL_SCHEME);
-  installOpenUrlHandler((handler) => shell.on('open-url', handler));
+  installOpenUrlHandler(shell, {
+    platform: facts.platform,
+    host: deepLinkHost,
+    markDeepLinkPending: () => setDeepLinkPending(true),
+  });
 
-  const deviceManager = createDeviceManager();
+  const deviceManager = new DeviceManager();
   registerCommandHandlers(
     shell.transport,
     createCommandHandlers({ getWin: getMainWindow, deviceManager }),
