@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { isErrnoException } from '../../../shared/checks/error-guards';
 import type { QuorinInstallation } from '../../../shared/model/quorin-installation';
 import { Version } from '../../../shared/model/version';
 import { reportListingAnomaly } from './listing-anomalies';
@@ -16,8 +17,11 @@ function bundleVersion(info: unknown): unknown {
 export async function listMacInstallations(
   applicationsPath: string,
 ): Promise<QuorinInstallation[]> {
-  // A folder that cannot be read at all fails the listing.
-  const entries = await readdir(applicationsPath, { withFileTypes: true });
+  // No applications folder means no DAW; any other failure to read it fails the listing.
+  const entries = await readdir(applicationsPath, { withFileTypes: true }).catch((error) => {
+    if (isErrnoException(error) && error.code === 'ENOENT') return [];
+    throw error;
+  });
   const installations: QuorinInstallation[] = [];
   for (const entry of entries) {
     if (!entry.isDirectory()) continue;

@@ -266,13 +266,22 @@ describe('listQuorinInstallations on macOS', () => {
     }
   });
 
-  it('fails when the applications folder cannot be read', async () => {
+  it('lists nothing without an applications folder, and fails when it cannot be read', async () => {
     await expect(
       listQuorinInstallations({
         forcePlatform: 'darwin',
         forceMacApplicationsPath: path.join(apps, 'none'),
       }),
-    ).rejects.toMatchObject({ code: 'ENOENT' });
+    ).resolves.toEqual([]);
+    const notAFolder = path.join(apps, 'not-a-folder');
+    await writeFile(notAFolder, '');
+    try {
+      await expect(
+        listQuorinInstallations({ forcePlatform: 'darwin', forceMacApplicationsPath: notAFolder }),
+      ).rejects.toMatchObject({ code: 'ENOTDIR' });
+    } finally {
+      await rm(notAFolder);
+    }
   });
 });
 
