@@ -1,4 +1,4 @@
-import type { BridgeCommand, HostApi } from './host-api';
+import type { BridgeCommand, HostApi } from '../../shared/contract/bridge';
 
 /** The transport under the bridge (the shell's page channel). */
 export interface BridgeChannel {

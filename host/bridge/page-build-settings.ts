@@ -1,16 +1,8 @@
 import type { BuildProfile } from '../../config/build-profile';
+import type { PageBuildSettings } from '../../shared/contract/bridge';
 import { analyticsIngestHost } from '../../scripts/content-security-policy';
 
-/** Build settings the page reads from the bridge before it can ask the host anything. */
-export interface PageBuildSettings {
-  QSPLUS_SENTRY_DSN: string;
-  QSPLUS_SENTRY_RELEASE: string;
-  APP_VERSION: string;
-  SEGMENT_WRITE_KEY: string;
-  SEGMENT_API_HOST: string;
-  SEGMENT_CDN_URL: string;
-}
-
+/** The page build settings that the bridge places beside the endpoint table. */
 export function pageBuildSettings(profile: BuildProfile, version: string): PageBuildSettings {
   return {
     QSPLUS_SENTRY_DSN: profile.pageCrashReportDsn,

@@ -2,6 +2,7 @@ export * from './command-types';
 export * from './commands';
 export * from './contract';
 export * from './envelopes';
+export * from './bridge';
 export * from './host-config';
 export * from './payloads';
 export * from './process-role';
