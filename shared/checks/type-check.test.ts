@@ -157,6 +157,16 @@ describe('soft assertion', () => {
     expect(report.mock.calls[0][0].message).toBe('a is undefined but not optional');
   });
 
+  it('reports a check that throws something other than an error, and still names it', () => {
+    const throwsText = () => {
+      throw 'Bad text';
+    };
+    expect(fails(() => propertyCheck({ k: 'x' }, 'k', throwsText))).toBe(
+      'k does not satisfy throwsText -> Bad text',
+    );
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('typeAssert of a passing value reports nothing', () => {
     typeAssert({ a: 'x' }, checkA);
     expect(report).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ export function valueCheck(name: string, value: unknown, type: TypeDesignator): 
     try {
       if (type(value) === false) inner = 'false';
     } catch (error) {
+      assertIsError(error);
       inner = messageOf(error);
     }
     if (inner !== undefined) {

@@ -29,10 +29,9 @@ describe('results', () => {
   });
 
   it('keeps the second field of the results that carry one', () => {
-    expect(new results.DeviceUninstalledResult(false)).toEqual({
-      message: 'Plexon uninstalled successfully',
-      success: false,
-    });
+    const uninstalled = new results.DeviceUninstalledResult(false);
+    expect(uninstalled).toEqual({ message: 'Plexon uninstalled successfully', success: false });
+    expect(Object.keys(uninstalled)).toEqual(['message', 'success']);
     expect(new results.DeviceInstallationErrorResult('x').kind).toBe('Device installation error');
   });
 

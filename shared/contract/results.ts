@@ -46,7 +46,10 @@ export class BrovelInstallationCanceledResult {
 /** `success` false: the device was left in place because the DAW holds it. */
 export class DeviceUninstalledResult {
   readonly message = 'Plexon uninstalled successfully';
-  constructor(readonly success: boolean) {}
+  readonly success: boolean;
+  constructor(success: boolean) {
+    this.success = success;
+  }
 }
 
 export class DeviceInstallationErrorResult {

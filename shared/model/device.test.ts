@@ -191,13 +191,12 @@ describe('checkIsDeviceFsInfoMap', () => {
     [
       'a bad record',
       { 'a.b.c': fsInfo('a.b.c'), 'a.b.d': { productId: 'a.b.d' } },
-      'fsInfoMap[a.b.d] does not satisfy checkIsDeviceFsInfo -> installed is undefined but not optional',
+      'installed is undefined but not optional',
     ],
     [
       'a failure reply in place of the map',
       { error: 'Failed to get local info' },
-      'fsInfoMap[error] does not satisfy checkIsDeviceFsInfo -> ' +
-        'productId is undefined but not optional',
+      'productId is undefined but not optional',
     ],
   ])('fails %s', (_, value, expected) => {
     expect(message(() => checkIsDeviceFsInfoMap(value))).toBe(expected);

@@ -5,7 +5,6 @@ import {
   objectCheck,
   propertyCheck,
   typeCheck,
-  valueCheck,
 } from '../checks';
 
 /** Where a device sits in the DAW's device browser. */
@@ -108,7 +107,7 @@ export function checkIsDeviceFsInfoMap(value: unknown): asserts value is DeviceF
   // A list is no map from product ids, even though its type name is "object".
   typeCheck(typeof value === 'object' && !Array.isArray(value), 'fsInfoMap is not an object');
   for (const [key, info] of Object.entries(value as object)) {
-    valueCheck(`fsInfoMap[${key}]`, info, checkIsDeviceFsInfo);
+    checkIsDeviceFsInfo(info);
     const { productId } = info as DeviceFsInfo;
     typeCheck(
       key === productId,
