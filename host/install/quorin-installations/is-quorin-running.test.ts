@@ -153,7 +153,7 @@ describe('isQuorinRunning on Windows', () => {
       { stdout: tasklist() },
       {
         stdout: tasklist(
-          'Ableton Live 11 Suite.exe     5678 Console                    1  1,250,000 K',
+          'Tonhalle Host.exe             5678 Console                    1  1,250,000 K',
         ),
       },
     ]);
