@@ -161,9 +161,8 @@ export class IPCServer extends EventEmitter {
         const body = await reader.readBytes(length);
         if (body.length < length) throw new Error('connection closed in the middle of a frame');
         const request = decodeFrameBody(body);
-        if (typeof request !== 'object' || request === null || Array.isArray(request)) {
-          throw new Error('request is not an object');
-        }
+        // Only null has no fields to read; any other value without a method is not found.
+        if (request === null) throw new Error('request is not an object');
         const { method, params } = request as { method?: unknown; params?: unknown };
         const reply = await this.answer(method, params);
         await reader.writeBytes(encodeFrame(reply));
