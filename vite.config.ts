@@ -46,6 +46,8 @@ export default defineConfig((): UserConfig => {
     // File addresses: every asset is found relative to the page.
     base: './',
     plugins: [profileAliasVite(name), react(), contentSecurityPolicyTag(profile)],
+    // Check messages name their check functions: minifying must keep function names.
+    esbuild: { keepNames: true },
     build: {
       outDir: path.join(here, 'build', 'client'),
       emptyOutDir: true,
