@@ -1,6 +1,10 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { getDeviceMetadataBaseFilename, splitDeviceFolderName } from './device-folder-name';
+import {
+  getDeviceMetadataBaseFilename,
+  isFolderOfProduct,
+  splitDeviceFolderName,
+} from './device-folder-name';
 import { getDevicePath } from './device-path';
 
 describe('splitDeviceFolderName', () => {
@@ -18,6 +22,24 @@ describe('splitDeviceFolderName', () => {
     '%s has no version suffix',
     (name) => {
       expect(splitDeviceFolderName(name)).toBeUndefined();
+    },
+  );
+});
+
+describe('isFolderOfProduct', () => {
+  it.each([
+    ['com.example.Synth.1.2.0', false, true],
+    ['com.example.Synth.1.0', false, true],
+    ['com.example.Synth.1.0.0d5', false, true],
+    ['COM.example.synth.1.2.0', false, false],
+    ['COM.example.synth.1.2.0', true, true],
+    ['com.example.Synth.Pro.1.2.0', true, false],
+    ['com.example.Synth2.1.2.0', true, false],
+    ['com.example.Synth.', true, false],
+  ])(
+    '%s (ignoring case: %s) is a folder of com.example.Synth: %s',
+    (name, ignoreCase, expected) => {
+      expect(isFolderOfProduct(name, 'com.example.Synth', ignoreCase)).toBe(expected);
     },
   );
 });

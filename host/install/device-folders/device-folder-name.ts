@@ -1,3 +1,5 @@
+import { Version } from '../../../shared/model/version';
+
 /** Prefix of the installer's temporary files and folders; such entries are never devices. */
 export const TMP_ENTRY_PREFIX = '_tmp_';
 
@@ -17,6 +19,17 @@ export interface DeviceFolderName {
 export function splitDeviceFolderName(name: string): DeviceFolderName | undefined {
   const match = VERSION_SUFFIX.exec(name);
   return match ? { productId: match[1], version: match[2] } : undefined;
+}
+
+/**
+ * True when the folder is one version of the product: "<productId>.<version>". A longer id that
+ * extends this one ("<productId>.Pro.1.0.0") is another product.
+ */
+export function isFolderOfProduct(name: string, productId: string, ignoreCase = false): boolean {
+  const prefix = `${productId}.`;
+  const fold = (text: string) => (ignoreCase ? text.toLowerCase() : text);
+  if (!fold(name).startsWith(fold(prefix))) return false;
+  return Version.VALID_PATTERN.test(name.slice(prefix.length));
 }
 
 /** The product id of a device folder: its name without the version suffix. */

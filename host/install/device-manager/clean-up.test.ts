@@ -118,8 +118,9 @@ describe('uninstallDevice', () => {
     await writeDeviceFolder(px(), { productId: ID, version: '1.0.0' });
     await writeDeviceFolder(px(), { productId: ID, version: '2.0.0' }, `${ID.toLowerCase()}.2.0.0`);
     await writeDeviceFolder(px(), { productId: `${ID}2`, version: '1.0.0' });
+    await writeDeviceFolder(px(), { productId: `${ID}.Pro`, version: '1.0.0' });
     await expect(h.manager().uninstallDevice(device(ID, '1.0.0'))).resolves.toBe(true);
-    expect(await entries(px())).toEqual([`${ID}2.1.0.0`]);
+    expect(await entries(px())).toEqual([`${ID}.Pro.1.0.0`, `${ID}2.1.0.0`]);
   });
 
   it('stops at a library that is held, before any other file of the folder goes', async () => {

@@ -4,12 +4,23 @@ import type { ContentConfig } from '../components/content-config';
 import { getLegacyPxName } from '../components/legacy-px-names';
 import { OPTIONAL_PXS_FOLDER } from '../components/optional-px-path';
 import { listOrCreateDeviceDirs } from '../device-folders/device-dirs';
+import { isFolderOfProduct } from '../device-folders/device-folder-name';
 import { listDir } from '../device-folders/list-dir';
 
 type FolderConfig = Pick<
   ContentConfig,
   'PX_PATH' | 'QUORIN_HOME_BASE_PATH' | 'LEGACY_OPTIONAL_DEVICE_PATH'
 >;
+
+async function entriesOfProduct(
+  folder: string,
+  names: Promise<string[]>,
+  productId: string,
+): Promise<string[]> {
+  return (await names)
+    .filter((name) => isFolderOfProduct(name, productId, true))
+    .map((name) => path.join(folder, name));
+}
 
 async function entriesStartingWith(
   folder: string,
@@ -30,12 +41,12 @@ export async function listProductFolders(
   device: Pick<Device, 'productId' | 'noCopyProtection'>,
   config: FolderConfig,
 ): Promise<string[]> {
-  const prefix = `${device.productId}.`;
+  const { productId } = device;
   if (!device.noCopyProtection) {
-    return entriesStartingWith(config.PX_PATH, listOrCreateDeviceDirs(config.PX_PATH), prefix);
+    return entriesOfProduct(config.PX_PATH, listOrCreateDeviceDirs(config.PX_PATH), productId);
   }
   const optional = path.join(config.QUORIN_HOME_BASE_PATH, OPTIONAL_PXS_FOLDER);
-  const folders = await entriesStartingWith(optional, listDir(optional), prefix);
+  const folders = await entriesOfProduct(optional, listDir(optional), productId);
   const legacyName = getLegacyPxName(device.productId);
   if (legacyName !== undefined) {
     const legacy = config.LEGACY_OPTIONAL_DEVICE_PATH;

@@ -3,7 +3,10 @@ import path from 'node:path';
 import type { Device } from '../../../shared/model/device';
 import { log } from '../../platform/log';
 import { isPotentialDevice, listOrCreateDeviceDirs } from '../device-folders/device-dirs';
-import { getDeviceMetadataBaseFilename } from '../device-folders/device-folder-name';
+import {
+  getDeviceMetadataBaseFilename,
+  isFolderOfProduct,
+} from '../device-folders/device-folder-name';
 import { getDevicePath } from '../device-folders/device-path';
 
 /** The metadata as stored: JSON with two-space indentation and no line break at the end. */
@@ -24,7 +27,7 @@ export async function writeDeviceMetadataFiles(
     .filter((device) => device.productId && device.metadata !== undefined)
     .flatMap((device) =>
       entries
-        .filter((name) => name.startsWith(`${device.productId}.`))
+        .filter((name) => isFolderOfProduct(name, device.productId))
         .map(async (name) => {
           try {
             if (!(await isPotentialDevice(name, pxPath))) return;
