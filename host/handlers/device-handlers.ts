@@ -16,7 +16,7 @@ import { GracefulCancel } from '../install/retry/errors';
 import { log } from '../platform/log';
 import type { ContentOperations } from './content-operations';
 import type { DeviceManagerPort } from './device-manager-port';
-import { abortInstallEvent } from './device-manager-port';
+import { abortInstallEvent } from '../install/device-manager/device-manager';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { field, requirePayload } from './payload-tests';

@@ -18,7 +18,3 @@ export interface DeviceManagerPort {
   uninstallDevice(device: Device): Promise<boolean>;
   writeDeviceMetadata(devices: readonly Device[]): Promise<unknown>;
 }
-
-export function abortInstallEvent(productId: string): string {
-  return `abort-install-${productId}`;
-}
