@@ -1,4 +1,2 @@
 /** A sign-in that failed for any cause other than an error reply of the service. */
-export class AuthRequestError extends Error {
-  override name = 'AuthRequestError';
-}
+export class AuthRequestError extends Error {}

@@ -1,4 +1,2 @@
 /** A misuse of the task queue. */
-export class TaskError extends Error {
-  override name = 'TaskError';
-}
+export class TaskError extends Error {}

@@ -1,9 +1,5 @@
 /** Malformed content in a device header file. */
-export class ParseError extends Error {
-  override name = 'ParseError';
-}
+export class ParseError extends Error {}
 
 /** A device folder without a header file. */
-export class O45MetadataError extends Error {
-  override name = 'O45MetadataError';
-}
+export class O45MetadataError extends Error {}
