@@ -152,7 +152,15 @@ describe('pack archives and sound banks', () => {
         403,
       );
       expect(
-        (await fetch(link.replace(/X-Signature=./, 'X-Signature=A'), { method: 'HEAD' })).status,
+        (
+          await fetch(
+            // A different first character, whatever the signature starts with.
+            link.replace(/X-Signature=(.)/, (_, first: string) =>
+              first === 'A' ? 'X-Signature=B' : 'X-Signature=A',
+            ),
+            { method: 'HEAD' },
+          )
+        ).status,
       ).toBe(403);
       expect((await fetch(link.split('?')[0], { method: 'HEAD' })).status).toBe(403);
       now += 2 * 3600 * 1000;
