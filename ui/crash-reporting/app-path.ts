@@ -1,12 +1,6 @@
-const PAGE_FILE = /^(.*\/build\/)client\/index\.html$/;
+import { decodeOrKeep } from '../utils/decode-or-keep';
 
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
-}
+const PAGE_FILE = /^(.*\/build\/)client\/index\.html$/;
 
 /**
  * The folder of the application's files ("…/build/") from the page's location path, which must

@@ -1,18 +1,11 @@
 import type { StackFrame } from '@sentry/browser';
+import { decodeOrKeep } from '../utils/decode-or-keep';
 
 /** What the build puts before module paths in its source maps. */
 const SOURCE_MAP_SCHEME = /vite:\/?/g;
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
 }
 
 /**
