@@ -1,4 +1,4 @@
-import { checkIsInEnum, checkIsPresent } from '../checks';
+import { checkIsInEnum } from '../checks';
 
 /** The self-update channel. */
 export enum ReleaseChannel {
@@ -8,6 +8,5 @@ export enum ReleaseChannel {
 }
 
 export function checkChannel(value: unknown): asserts value is ReleaseChannel {
-  checkIsPresent('channel', value);
   checkIsInEnum('channel', value, ReleaseChannel, 'ReleaseChannel');
 }
