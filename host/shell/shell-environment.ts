@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
+import type { PlatformPath } from 'node:path';
+import { pathFor, standardFolders } from '../platform/platform-facts';
+import { runProcess } from '../platform/process-tool';
 
 /** Outcome of a program the shell ran to completion. */
 export interface ShellProcessResult {
@@ -42,30 +44,6 @@ export interface ShellEnvironment {
   onTerminate(handler: () => void): void;
 }
 
-function appDataOf(platform: NodeJS.Platform, home: string): string {
-  if (platform === 'win32') return path.win32.join(home, 'AppData', 'Roaming');
-  if (platform === 'darwin') return path.posix.join(home, 'Library', 'Application Support');
-  return path.posix.join(home, '.config');
-}
-
-function runToEnd(program: string, args: readonly string[]): Promise<ShellProcessResult> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(program, [...args], { shell: false, windowsHide: true });
-    const out: Buffer[] = [];
-    const err: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
-    child.once('error', reject);
-    child.once('close', (exitCode) =>
-      resolve({
-        exitCode,
-        stdout: Buffer.concat(out).toString('utf8'),
-        stderr: Buffer.concat(err).toString('utf8'),
-      }),
-    );
-  });
-}
-
 /** The running process's facts and actions; `overrides` replace any of them. */
 export function nodeShellEnvironment(overrides: Partial<ShellEnvironment> = {}): ShellEnvironment {
   const platform = overrides.platform ?? process.platform;
@@ -74,8 +52,7 @@ export function nodeShellEnvironment(overrides: Partial<ShellEnvironment> = {}):
     platform,
     arch: process.arch,
     homeDir,
-    appDataDir: appDataOf(platform, homeDir),
-    musicDir: (platform === 'win32' ? path.win32 : path.posix).join(homeDir, 'Music'),
+    ...standardFolders(platform, homeDir),
     tempDir: os.tmpdir(),
     userId: typeof process.getuid === 'function' ? process.getuid() : -1,
     argv: process.argv,
@@ -84,7 +61,7 @@ export function nodeShellEnvironment(overrides: Partial<ShellEnvironment> = {}):
     getEnv: (name) => process.env[name],
     locale: () => Intl.DateTimeFormat().resolvedOptions().locale,
     fileExists: (file) => existsSync(file),
-    run: runToEnd,
+    run: runProcess,
     spawnDetached: (program, args) => {
       const child = spawn(program, [...args], { detached: true, stdio: 'ignore', shell: false });
       child.on('error', () => {});
@@ -105,6 +82,6 @@ export function nodeShellEnvironment(overrides: Partial<ShellEnvironment> = {}):
 }
 
 /** Path functions of the environment's platform. */
-export function pathsOf(env: Pick<ShellEnvironment, 'platform'>): path.PlatformPath {
-  return env.platform === 'win32' ? path.win32 : path.posix;
+export function pathsOf(env: Pick<ShellEnvironment, 'platform'>): PlatformPath {
+  return pathFor(env.platform);
 }
