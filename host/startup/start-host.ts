@@ -10,7 +10,7 @@ import {
 } from '../crash-reporting';
 import { setDeepLinkPending } from '../deep-link-pending';
 import { deepLinkHost } from '../deep-link-host';
-import { installOpenUrlHandler } from '../deep-links';
+import { DEEP_LINK_SCHEME, installOpenUrlHandler } from '../deep-links';
 import { ConfigApi } from '../handlers/config-api';
 import { createCommandHandlers } from '../handlers/create-command-handlers';
 import { setCrashReportLocale } from '../handlers/process-and-send-to-sentry';
@@ -26,9 +26,6 @@ import { setShellOpener } from '../platform/shell-opener';
 import type { ShellAppOptions, ShellLog } from '../shell';
 import { ShellApp } from '../shell';
 import { startApp } from './start-app';
-
-/** The URL scheme of the application's links. */
-export const URL_SCHEME = 'qslaunch';
 
 const shellLog: ShellLog = {
   info: (...parts) => log.info(...parts),
@@ -87,7 +84,7 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
       if (!getMainWindow()) createWindow();
     });
   });
-  void shell.setAsDefaultProtocolClient(URL_SCHEME);
+  void shell.setAsDefaultProtocolClient(DEEP_LINK_SCHEME);
   installOpenUrlHandler(shell, {
     platform: facts.platform,
     host: deepLinkHost,
