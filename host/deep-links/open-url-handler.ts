@@ -1,4 +1,5 @@
 import { assert } from '../../shared/checks/assertion';
+import { messageOf } from '../../shared/checks/error-guards';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { DeepLinkHost } from './deep-link-host';
@@ -45,7 +46,7 @@ export function installOpenUrlHandler(app: OpenUrlSource, options: OpenUrlHandle
     try {
       path = openedLinkPath(link);
     } catch (error) {
-      log.warn(error instanceof Error ? error.message : String(error));
+      log.warn(messageOf(error));
       reportToCrash(error);
       return;
     }

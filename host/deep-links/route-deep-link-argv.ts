@@ -1,3 +1,4 @@
+import { messageOf } from '../../shared/checks/error-guards';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { DeepLinkHost } from './deep-link-host';
@@ -14,7 +15,7 @@ export function routeDeepLinkArgv(argv: readonly string[], host: DeepLinkHost): 
   try {
     path = parseDeepLinkArgv(argv);
   } catch (error) {
-    log.warn(error instanceof Error ? error.message : String(error));
+    log.warn(messageOf(error));
     reportToCrash(error);
     return false;
   }

@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { mkdir, rename } from 'node:fs/promises';
 import type { BrowserContext } from 'playwright-core';
+import { messageOf } from '../../shared/checks/error-guards';
 import { hasNoDisplay } from './browser-arguments';
 import type { BrowserLauncher } from './browser-host';
 import { BrowserHost } from './browser-host';
@@ -335,7 +336,7 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
       await mkdir(this.getPath('userData'), { recursive: true, mode: 0o700 });
     } catch (error) {
       this.log.error('The shell cannot start:', error);
-      this.showErrorBox('Error', error instanceof Error ? error.message : String(error));
+      this.showErrorBox('Error', messageOf(error));
       this.exit(1);
       return new Promise<void>(() => {});
     }

@@ -1,3 +1,4 @@
+import { messageOf } from '../../shared/checks/error-guards';
 import type { ShellEnvironment } from './shell-environment';
 import { pathsOf } from './shell-environment';
 
@@ -41,7 +42,7 @@ export function createSystemOpener(env: OpenerEnvironment): SystemOpener {
       if (result.exitCode === 0 || (env.platform === 'win32' && kind === 'path')) return '';
       return result.stderr.trim() || `${program} exited with code ${String(result.exitCode)}`;
     } catch (error) {
-      return error instanceof Error ? error.message : String(error);
+      return messageOf(error);
     }
   };
   return {
