@@ -194,10 +194,6 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
     return this.menu;
   }
 
-  currentMenu(): Menu | undefined {
-    return this.menu;
-  }
-
   getAllWindows(): ShellWindow[] {
     return [...this.windows];
   }

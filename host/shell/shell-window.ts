@@ -34,7 +34,7 @@ export interface WindowHost {
   readonly transport: CommandTransport;
   readonly log: ShellLog;
   readonly opener: SystemOpener;
-  currentMenu(): Menu | undefined;
+  getApplicationMenu(): Menu | undefined;
   menuClicked(id: number, window: ShellWindow): void;
   windowClosed(window: ShellWindow): void;
 }
@@ -264,7 +264,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     );
     page.on('pageerror', (error) => log.page('error', `Uncaught ${error.stack ?? error.message}`));
     page.on('load', () => {
-      void this.drawMenu(this.host.currentMenu());
+      void this.drawMenu(this.host.getApplicationMenu());
       this.emit('did-finish-load');
     });
     page.on('framenavigated', (frame) => this.checkNavigation(frame));
