@@ -1,4 +1,4 @@
-import { access, copyFile, mkdir, rename, stat } from 'node:fs/promises';
+import { copyFile, rename, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Brovel } from '../../../shared/model/brovel';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
@@ -8,6 +8,7 @@ import { downloadFileMultipart } from '../download/download-file-multipart';
 import { downloadProgressFn } from '../download/download-progress-fn';
 import type { ProgressUpdate } from '../download/progress-update';
 import { calculateMD5 } from '../files/calculate-md5';
+import { ensureFolder } from '../files/ensure-folder';
 import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { GracefulCancel } from '../retry/errors';
@@ -37,14 +38,6 @@ export interface BrovelInstallContext {
 }
 
 const RETRY_MESSAGE = 'Downloading Brovel failed. Retrying...';
-
-async function ensureFolder(folder: string): Promise<void> {
-  try {
-    await access(folder);
-  } catch {
-    await mkdir(folder, { recursive: true });
-  }
-}
 
 function removeQuietly(file: string, what: string): Promise<void> {
   return removeFileIfExistsWithRetries(file).catch((error: unknown) =>

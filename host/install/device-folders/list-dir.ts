@@ -1,5 +1,6 @@
-import { access, mkdir, readdir } from 'node:fs/promises';
+import { mkdir, readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { canAccess } from '../files/can-access';
 
 function errorCode(error: unknown): unknown {
   return error instanceof Error ? (error as NodeJS.ErrnoException).code : undefined;
@@ -20,11 +21,7 @@ export async function listDir(folder: string, fullPaths = false): Promise<string
 
 /** Entry names of a folder; a folder that cannot be accessed is created, with its parents, empty. */
 export async function listOrCreate(folder: string): Promise<string[]> {
-  try {
-    await access(folder);
-  } catch {
-    await mkdir(folder, { recursive: true });
-    return [];
-  }
-  return readdir(folder);
+  if (await canAccess(folder)) return readdir(folder);
+  await mkdir(folder, { recursive: true });
+  return [];
 }

@@ -1,5 +1,6 @@
-import { access, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { canAccess } from '../files/can-access';
 
 /** Tag: a synchronisation of this folder is running. */
 export const IGNORE_TAG = 'ignore';
@@ -12,15 +13,6 @@ export const IGNORE_TAG_MAX_AGE_MS = 28800 * 1000;
 
 /** Milliseconds since the epoch; replaced in tests. */
 export type Clock = () => number;
-
-async function canAccess(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function isTaggedDelete(folder: string): Promise<boolean> {
   return canAccess(path.join(folder, DELETE_TAG));

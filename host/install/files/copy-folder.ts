@@ -1,5 +1,6 @@
-import { access, copyFile, lstat, mkdir, readdir } from 'node:fs/promises';
+import { copyFile, lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { ensureFolder } from './ensure-folder';
 
 /**
  * Copies a file onto `destination`, or a folder tree into it: entries of one folder are copied at
@@ -11,11 +12,7 @@ export async function copyFolder(source: string, destination: string): Promise<v
     await copyFile(source, destination);
     return;
   }
-  try {
-    await access(destination);
-  } catch {
-    await mkdir(destination, { recursive: true });
-  }
+  await ensureFolder(destination);
   const entries = await readdir(source);
   await Promise.all(entries.map((name) => copyFolder(join(source, name), join(destination, name))));
 }

@@ -1,4 +1,4 @@
-import { access, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Device, DeviceFsInfo } from '../../../shared/model/device';
 import { Version } from '../../../shared/model/version';
@@ -6,6 +6,7 @@ import { getDeviceO45MetaData } from '../device-folders/device-header';
 import { getDeviceMetadataBaseFilename } from '../device-folders/device-folder-name';
 import { O45MetadataError } from '../device-folders/errors';
 import { isTaggedDelete } from '../device-folders/tag-files';
+import { canAccess } from '../files/can-access';
 import { findSyncNeed } from './sync-need';
 
 export interface FolderEvaluation {
@@ -16,15 +17,6 @@ export interface FolderEvaluation {
   quorinVersion: Version;
   isAppleSilicon: boolean;
   cdnUrl: string;
-}
-
-async function exists(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -68,6 +60,6 @@ export async function evaluateDeviceFolder(
     taggedForDeletion: await isTaggedDelete(folder),
     syncNeeded: need.syncNeeded,
     syncDescription: need.syncDescription,
-    containsMetadataFile: await exists(metadataFile),
+    containsMetadataFile: await canAccess(metadataFile),
   };
 }
