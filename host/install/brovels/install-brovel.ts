@@ -11,6 +11,7 @@ import { calculateMD5 } from '../files/calculate-md5';
 import { ensureFolder } from '../files/ensure-folder';
 import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
+import { removeQuietly } from '../files/remove-quietly';
 import { GracefulCancel } from '../retry/errors';
 import { withRetries } from '../retry/with-retries';
 import { abortBrovelInstallEvent, brovelEventBus } from './brovel-event-bus';
@@ -38,12 +39,6 @@ export interface BrovelInstallContext {
 }
 
 const RETRY_MESSAGE = 'Downloading Brovel failed. Retrying...';
-
-function removeQuietly(file: string, what: string): Promise<void> {
-  return removeFileIfExistsWithRetries(file).catch((error: unknown) =>
-    log.error(`Could not remove the ${what} ${file}`, error),
-  );
-}
 
 /** Copies the download in under the partial name, then gives it its own name. */
 async function placeFile(download: string, partial: string, target: string): Promise<void> {

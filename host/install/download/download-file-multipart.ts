@@ -1,6 +1,6 @@
 import { assertIsError, isAbortError, QSAssertionError } from '../../../shared/checks';
 import { log } from '../../platform/log';
-import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
+import { removeQuietly } from '../files/remove-quietly';
 import { AbortRetriesError, GracefulCancel } from '../retry/errors';
 import { downloadFileInParts } from './download-file-in-parts';
 import { getFileMetaData } from './get-file-meta-data';
@@ -27,11 +27,7 @@ export async function downloadFileMultipart(
   } catch (error) {
     assertIsError(error);
     reporter?.reportError(error);
-    try {
-      await removeFileIfExistsWithRetries(path);
-    } catch (removal) {
-      log.error(`Could not remove the partial download ${path}`, removal);
-    }
+    await removeQuietly(path, 'partial download');
     if (
       error instanceof QSAssertionError ||
       error instanceof GracefulCancel ||

@@ -8,6 +8,7 @@ import { getFileMetaData } from '../download/get-file-meta-data';
 import { OnDataReporter } from '../download/on-data-reporter';
 import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
+import { removeQuietly } from '../files/remove-quietly';
 import { defaultPacksPath, defaultTempDir, getPackFolder } from './pack-folder';
 import { writePackMetadataFile } from './pack-metadata-file';
 import { removeMacDroppings } from './remove-mac-droppings';
@@ -40,9 +41,7 @@ async function unpackPack(archive: string, packFolder: string): Promise<void> {
     await unpackZip(archive, packFolder);
   } catch (error) {
     log.error(error);
-    await removeFileIfExistsWithRetries(packFolder).catch((removal: unknown) =>
-      log.error(`Could not remove the partly unpacked pack ${packFolder}`, removal),
-    );
+    await removeQuietly(packFolder, 'partly unpacked pack');
     const code = (error as NodeJS.ErrnoException | null)?.code;
     if (typeof code === 'string' && DISK_CODES.has(code)) throw error;
     throw new Error('Pack is corrupt');
@@ -79,9 +78,7 @@ export async function installPack(
     reporter.reportError(`Pack download failed: ${String(error)}`);
     throw error;
   } finally {
-    await removeFileIfExistsWithRetries(archive).catch((removal: unknown) =>
-      log.error(`Could not remove the temporary file ${archive}`, removal),
-    );
+    await removeQuietly(archive, 'temporary file');
   }
 
   if (pack.metadata !== undefined) {
