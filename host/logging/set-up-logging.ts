@@ -35,7 +35,7 @@ let current: HostLogger | undefined;
 /** One line of a page's console: to the log once it is set up, to the console before. */
 export function writePageLine(level: 'debug' | 'info' | 'warn' | 'error', text: string): void {
   if (current) current.page(level, text);
-  else console[level === 'debug' ? 'debug' : level](text);
+  else console[level](text);
 }
 
 export function logFilePath(appDataFolder: string): string {

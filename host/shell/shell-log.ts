@@ -13,7 +13,7 @@ export const consoleShellLog: ShellLog = {
   info: (...parts) => console.info(...parts),
   warn: (...parts) => console.warn(...parts),
   error: (...parts) => console.error(...parts),
-  page: (level, text) => console[level === 'debug' ? 'debug' : level](`[page] ${text}`),
+  page: (level, text) => console[level](`[page] ${text}`),
 };
 
 /** Console message types of the browser, as log levels. */
