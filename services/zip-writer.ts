@@ -30,9 +30,6 @@ export function storedZipSize(entries: readonly { name: string; size: number }[]
 
 /** Writes a zip archive (store or deflate, no zip64) into one buffer. */
 export function buildZip(entries: readonly ZipEntry[]): Buffer {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
   const seen = new Set<string>();
   for (const entry of entries) {
     if (!entry.name || entry.name.startsWith('/') || entry.name.includes('\\')) {
@@ -40,8 +37,22 @@ export function buildZip(entries: readonly ZipEntry[]): Buffer {
     }
     if (seen.has(entry.name)) throw new Error(`duplicate zip entry: ${entry.name}`);
     seen.add(entry.name);
+  }
+  return writeZip(entries);
+}
+
+/** An entry of `writeZip`: its name is stored as given, and a text is written as UTF-8. */
+export type RawZipEntry = Omit<ZipEntry, 'data'> & { data?: Buffer | string };
+
+/** `buildZip` without the name checks, for archives that a reader must refuse. */
+export function writeZip(entries: readonly RawZipEntry[]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const entry of entries) {
     const isFolder = entry.name.endsWith('/');
-    const raw = isFolder ? Buffer.alloc(0) : (entry.data ?? Buffer.alloc(0));
+    const data = typeof entry.data === 'string' ? Buffer.from(entry.data, 'utf8') : entry.data;
+    const raw = isFolder ? Buffer.alloc(0) : (data ?? Buffer.alloc(0));
     const deflate = !isFolder && entry.method === 'deflate';
     const stored = deflate ? deflateRawSync(raw) : raw;
     const name = Buffer.from(entry.name, 'utf8');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative as relativePath } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAssertionSink } from '../../../shared/checks';
-import { writeZip, type ZipEntrySpec } from './test-support/zip-writer';
+import { writeZip, type RawZipEntry } from '../../../services/zip-writer';
 import { unpackZip } from './unpack-zip';
 
 let dir: string;
@@ -19,7 +19,7 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function zipOf(entries: ZipEntrySpec[]): Promise<string> {
+async function zipOf(entries: RawZipEntry[]): Promise<string> {
   const path = join(dir, 'archive.zip');
   await writeFile(path, writeZip(entries));
   return path;

@@ -5,7 +5,7 @@ import { setAssertionSink } from '../../../shared/checks';
 import { resetTimingSeam, setTimingSeam } from '../../../shared/timing';
 import { setCrashReporter } from '../../platform/crash-reporting-seam';
 import { setLogger, type Logger } from '../../platform/log';
-import { writeZip, type ZipEntrySpec } from '../archive/test-support/zip-writer';
+import { writeZip, type RawZipEntry } from '../../../services/zip-writer';
 import {
   startRangeServer,
   type RangeServer,
@@ -61,7 +61,7 @@ async function serve(content: Buffer, options?: RangeServerOptions): Promise<str
   return server.url;
 }
 
-const serveZip = (entries: ZipEntrySpec[]) => serve(writeZip(entries));
+const serveZip = (entries: RawZipEntry[]) => serve(writeZip(entries));
 
 function install(title: string, link: string, metadata?: unknown, progress = vi.fn()) {
   const pack = metadata === undefined ? { title } : { title, metadata };

@@ -2,8 +2,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeZip } from '../../install/archive/test-support/zip-writer';
-import { buildZip } from '../../../services/zip-writer';
+import { buildZip, writeZip } from '../../../services/zip-writer';
 import { extractArchive } from './extract-archive';
 
 let dir: string;

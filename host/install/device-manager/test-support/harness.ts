@@ -6,7 +6,7 @@ import { DeviceCategory, type Device } from '../../../../shared/model/device';
 import { resetTimingSeam, setTimingSeam } from '../../../../shared/timing';
 import { setCrashReporter } from '../../../platform/crash-reporting-seam';
 import { setLogger } from '../../../platform/log';
-import { writeZip } from '../../archive/test-support/zip-writer';
+import { writeZip } from '../../../../services/zip-writer';
 import {
   startContentServer,
   type ContentServer,
