@@ -4,6 +4,7 @@ import { join, relative as relativePath } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAssertionSink } from '../../../shared/checks';
 import { writeZip, type RawZipEntry } from '../../../services/zip-writer';
+import { listTree } from '../packs/test-support/pack-sandbox';
 import { unpackZip } from './unpack-zip';
 
 let dir: string;
@@ -25,16 +26,6 @@ async function zipOf(entries: RawZipEntry[]): Promise<string> {
   return path;
 }
 
-async function tree(root: string, prefix = ''): Promise<string[]> {
-  const out: string[] = [];
-  for (const entry of await readdir(root, { withFileTypes: true })) {
-    const name = prefix + entry.name;
-    out.push(entry.isDirectory() ? `${name}/` : name);
-    if (entry.isDirectory()) out.push(...(await tree(join(root, entry.name), `${name}/`)));
-  }
-  return out.sort();
-}
-
 describe('unpackZip', () => {
   it('extracts file entries with their folders, skips folder entries and overwrites files', async () => {
     await writeFile(join(dest, 'readme.txt'), 'old');
@@ -46,7 +37,7 @@ describe('unpackZip', () => {
       { name: 'naïve ünïcode.txt', data: 'u' },
     ]);
     await unpackZip(zip, dest);
-    expect(await tree(dest)).toEqual([
+    expect(await listTree(dest)).toEqual([
       'Device/',
       'Device/Patches/',
       'Device/Patches/one.qspatch',
@@ -78,13 +69,13 @@ describe('unpackZip', () => {
     ]);
     const shown = name.replace(/\\/g, '/');
     await expect(unpackZip(zip, dest)).rejects.toThrow(`bad path in zipfile: ${zip}; ${shown}`);
-    expect(await tree(dir)).toEqual(['archive.zip', 'dest/', 'dest/first.txt']);
+    expect(await listTree(dir)).toEqual(['archive.zip', 'dest/', 'dest/first.txt']);
   });
 
   it('keeps an absolute entry name inside the destination', async () => {
     const zip = await zipOf([{ name: '/etc/evil.txt', data: 'x' }]);
     await unpackZip(zip, dest);
-    expect(await tree(dest)).toEqual(['etc/', 'etc/evil.txt']);
+    expect(await listTree(dest)).toEqual(['etc/', 'etc/evil.txt']);
   });
 
   it('throws the access failure of a missing archive as it came', async () => {
