@@ -36,15 +36,11 @@ export function assertIsError(value: unknown): asserts value is Error {
 
 export function assertIsErrnoException(value: unknown): asserts value is ErrnoException {
   if (!isError(value)) throw new TypeCheckError('value is not an Error');
-  const { code, syscall, path } = value as ErrnoException;
-  if (code !== undefined && typeof code !== 'string') {
-    throw new TypeCheckError(`code is of type "${typeof code}", it should be "string"`);
-  }
-  if (syscall !== undefined && typeof syscall !== 'string') {
-    throw new TypeCheckError(`syscall is of type "${typeof syscall}", it should be "string"`);
-  }
-  if (path !== undefined && typeof path !== 'string') {
-    throw new TypeCheckError(`path is of type "${typeof path}", it should be "string"`);
+  for (const key of ['code', 'syscall', 'path'] as const) {
+    const field = (value as ErrnoException)[key];
+    if (field !== undefined && typeof field !== 'string') {
+      throw new TypeCheckError(`${key} is of type "${typeof field}", it should be "string"`);
+    }
   }
 }
 
