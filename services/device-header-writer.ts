@@ -11,8 +11,8 @@ export interface DeviceHeader {
   productVersion: string;
   productName: string;
   manufacturer: string;
-  /** Written only when the format version is at least 2.1.0. */
-  runtimeVersion: string;
+  /** Written only when given and the format version is at least 2.1.0. */
+  runtimeVersion?: string;
 }
 
 interface VersionParts {
@@ -86,6 +86,8 @@ export function buildDeviceHeader(header: DeviceHeader, trailer: Buffer = Buffer
     encodeStringRecord(header.productName),
     encodeStringRecord(header.manufacturer),
   ];
-  if (atLeast(header.formatVersion, 2, 1)) records.push(encodeVersionRecord(header.runtimeVersion));
+  if (header.runtimeVersion !== undefined && atLeast(header.formatVersion, 2, 1)) {
+    records.push(encodeVersionRecord(header.runtimeVersion));
+  }
   return Buffer.concat([...records, trailer]);
 }

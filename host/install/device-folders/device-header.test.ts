@@ -2,11 +2,11 @@ import { readdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDeviceO45MetaData } from './device-header';
 import {
-  encodeDeviceHeader,
+  buildDeviceHeader,
   encodeStringRecord,
   encodeVersionRecord,
-  type DeviceHeaderFields,
-} from './device-header-encoder';
+  type DeviceHeader,
+} from '../../../services/device-header-writer';
 import { O45MetadataError, ParseError } from './errors';
 import { makeFolder, makeTempFolder } from './test-folders';
 
@@ -15,7 +15,7 @@ let cleanup: () => Promise<void>;
 beforeEach(async () => ({ root, cleanup } = await makeTempFolder()));
 afterEach(() => cleanup());
 
-const fields = (formatVersion: string, runtimeVersion?: string): DeviceHeaderFields => ({
+const fields = (formatVersion: string, runtimeVersion?: string): DeviceHeader => ({
   formatVersion,
   productId: 'com.example.Synth',
   productVersion: '1.2.0',
@@ -42,7 +42,7 @@ describe('getDeviceO45MetaData', () => {
     ['2.3.1', '3.4.5', '3.4.5', true],
     ['2.2.2', '3.4.5', '3.4.5', false],
   ])('format %s: runtime %s, hi-res %s', async (format, written, runtime, hiRes) => {
-    const folder = await deviceWith(encodeDeviceHeader(fields(format, written)));
+    const folder = await deviceWith(buildDeviceHeader(fields(format, written)));
     expect(await getDeviceO45MetaData(folder)).toEqual({
       productId: 'com.example.Synth',
       productVersion: '1.2.0',
@@ -56,7 +56,7 @@ describe('getDeviceO45MetaData', () => {
 
   it('reads a stage in the product version and ignores what follows the last record', async () => {
     const header = Buffer.concat([
-      encodeDeviceHeader({ ...fields('2.0.0'), productVersion: '1.0.2f3' }),
+      buildDeviceHeader({ ...fields('2.0.0'), productVersion: '1.0.2f3' }),
       Buffer.from('trailing bytes'),
     ]);
     const meta = await getDeviceO45MetaData(await deviceWith(header));
@@ -65,14 +65,14 @@ describe('getDeviceO45MetaData', () => {
   });
 
   it('tells an Apple-silicon library by its name', async () => {
-    const folder = await deviceWith(encodeDeviceHeader(fields('2.1.0', '1.0.0')), [
+    const folder = await deviceWith(buildDeviceHeader(fields('2.1.0', '1.0.0')), [
       'Synth_arm64.dylib',
     ]);
     expect((await getDeviceO45MetaData(folder)).hasAppleSiliconFile).toBe(true);
   });
 
   it.each(['1.9.9', '3.0.0', '0.9.0'])('refuses format %s as too old', async (format) => {
-    const read = getDeviceO45MetaData(await deviceWith(encodeDeviceHeader(fields(format))));
+    const read = getDeviceO45MetaData(await deviceWith(buildDeviceHeader(fields(format))));
     await expect(read).rejects.toBeInstanceOf(ParseError);
     await expect(read).rejects.toThrow('Cannot read, too old metadata');
   });
@@ -92,7 +92,7 @@ describe('getDeviceO45MetaData', () => {
     ],
     [
       'before the runtime record of format 2.1.0',
-      encodeDeviceHeader(fields('2.1.0')), // written without a runtime version
+      buildDeviceHeader(fields('2.1.0')), // written without a runtime version
       'Version buffer expected to be part magic',
     ],
     [
@@ -111,7 +111,7 @@ describe('getDeviceO45MetaData', () => {
   });
 
   it('reads a text cut short by the end of the file with NUL characters', async () => {
-    const header = encodeDeviceHeader(fields('2.0.0'));
+    const header = buildDeviceHeader(fields('2.0.0'));
     const cut = header.subarray(0, header.length - 3);
     expect((await getDeviceO45MetaData(await deviceWith(cut))).manufacturer).toBe(
       'Example Devi\0\0\0',
@@ -119,7 +119,7 @@ describe('getDeviceO45MetaData', () => {
   });
 
   it('closes the header file after failed reads', async () => {
-    const folder = await deviceWith(encodeDeviceHeader(fields('3.0.0')));
+    const folder = await deviceWith(buildDeviceHeader(fields('3.0.0')));
     const openFiles = async () => (await readdir('/proc/self/fd')).length;
     const before = await openFiles();
     for (let i = 0; i < 20; i++) {

@@ -1,7 +1,7 @@
 import { open, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodeStringRecord, encodeVersionRecord } from './device-header-encoder';
+import { encodeStringRecord, encodeVersionRecord } from '../../../services/device-header-writer';
 import { ParseError } from './errors';
 import { readMetadataString, readVersion, type SequentialFile } from './header-records';
 import { makeTempFolder } from './test-folders';

@@ -40,9 +40,3 @@ export {
   DEFAULT_RUNTIME_VERSION,
   type DeviceO45MetaData,
 } from './device-header';
-export {
-  encodeVersionRecord,
-  encodeStringRecord,
-  encodeDeviceHeader,
-  type DeviceHeaderFields,
-} from './device-header-encoder';

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { encodeDeviceHeader } from '../../device-folders/device-header-encoder';
+import { buildDeviceHeader } from '../../../../services/device-header-writer';
 
 export interface DeviceFixture {
   productId: string;
@@ -15,7 +15,7 @@ export interface DeviceFixture {
 export function deviceFiles(fixture: DeviceFixture): Record<string, string | Buffer> {
   const stem = fixture.productId.split('.').pop() ?? fixture.productId;
   return {
-    [`${stem}.data`]: encodeDeviceHeader({
+    [`${stem}.data`]: buildDeviceHeader({
       formatVersion: fixture.formatVersion ?? '2.1.0',
       productId: fixture.productId,
       productVersion: fixture.version,
