@@ -14,10 +14,6 @@ export function reportListingAnomaly(error: unknown, ...logParts: unknown[]): vo
   reportToCrash(error);
 }
 
-export function getListingAnomalyCount(): number {
-  return anomalyCount;
-}
-
 /** For tests: a fresh process's count. */
 export function resetListingAnomalies(): void {
   anomalyCount = 0;
