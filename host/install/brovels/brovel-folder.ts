@@ -23,7 +23,3 @@ export function getBrovelFolder(
   }
   return path.join(musicDir, 'Brevinor', 'Brovels');
 }
-
-export function defaultBrovelTempDir(): string {
-  return platformFacts().tempDir;
-}

@@ -4,6 +4,7 @@ import type { Brovel } from '../../../shared/model/brovel';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
 import { reportToCrash } from '../../platform/crash-reporting-seam';
 import { log } from '../../platform/log';
+import { platformFacts } from '../../platform/platform-facts';
 import { downloadFileMultipart } from '../download/download-file-multipart';
 import { downloadProgressFn } from '../download/download-progress-fn';
 import type { ProgressUpdate } from '../download/progress-update';
@@ -16,7 +17,7 @@ import { GracefulCancel } from '../retry/errors';
 import { withRetries } from '../retry/with-retries';
 import { abortBrovelInstallEvent, brovelEventBus } from './brovel-event-bus';
 import { getBrovelFileName, getBrovelPartialName } from './brovel-file-name';
-import { defaultBrovelTempDir, getBrovelFolder, type BrovelPlaces } from './brovel-folder';
+import { getBrovelFolder, type BrovelPlaces } from './brovel-folder';
 
 /** A sound bank as the install command carries it, with its digest when the backend has one. */
 export type BrovelToInstall = Pick<Brovel, 'name' | 'downloadUrl' | 'productId'> & {
@@ -84,7 +85,7 @@ export async function installBrovel(
   const fileName = getBrovelFileName(brovel.downloadUrl);
   const partialName = getBrovelPartialName(fileName);
   const folder = getBrovelFolder(quorinVersion, highestEligibleMajorVersion, places.musicDir);
-  const tempDir = places.tempDir ?? defaultBrovelTempDir();
+  const tempDir = places.tempDir ?? platformFacts().tempDir;
   const { progressFn, controller } = context;
   const reportError: BrovelCrashReporter = context.reportError ?? ((error) => reportToCrash(error));
 

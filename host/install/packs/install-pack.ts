@@ -2,6 +2,7 @@ import { lstat, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Pack } from '../../../shared/model/pack';
 import { log } from '../../platform/log';
+import { platformFacts } from '../../platform/platform-facts';
 import { unpackZip } from '../archive/unpack-zip';
 import { downloadFileInParts } from '../download/download-file-in-parts';
 import { getFileMetaData } from '../download/get-file-meta-data';
@@ -9,7 +10,7 @@ import { OnDataReporter } from '../download/on-data-reporter';
 import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { removeQuietly } from '../files/remove-quietly';
-import { defaultPacksPath, defaultTempDir, getPackFolder } from './pack-folder';
+import { defaultPacksPath, getPackFolder } from './pack-folder';
 import { writePackMetadataFile } from './pack-metadata-file';
 import { removeMacDroppings } from './remove-mac-droppings';
 
@@ -67,7 +68,7 @@ export async function installPack(
     await removeFileIfExistsWithRetries(packFolder);
   }
 
-  const archive = path.join(options.tempDir ?? defaultTempDir(), `tmp-${randomString()}`);
+  const archive = path.join(options.tempDir ?? platformFacts().tempDir, `tmp-${randomString()}`);
   const reporter = new OnDataReporter(size, (percent) => options.progress(percent), 'percentage');
   try {
     await downloadFileInParts(size, link, archive, reporter);

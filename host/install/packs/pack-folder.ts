@@ -1,15 +1,9 @@
 import path from 'node:path';
 import { hostConfig } from '../../config/host-config';
-import { platformFacts } from '../../platform/platform-facts';
 
 /** The folder that holds one folder per installed pack. */
 export function defaultPacksPath(): string {
   return hostConfig.KELVANE_PACKS_PATH;
-}
-
-/** The system's temporary folder, where pack archives are downloaded. */
-export function defaultTempDir(): string {
-  return platformFacts().tempDir;
 }
 
 /**
