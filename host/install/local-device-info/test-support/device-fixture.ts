@@ -1,6 +1,5 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { buildDeviceHeader } from '../../../../services/device-header-writer';
+import { makeFolder } from '../../device-folders/test-folders';
 
 export interface DeviceFixture {
   productId: string;
@@ -30,16 +29,10 @@ export function deviceFiles(fixture: DeviceFixture): Record<string, string | Buf
 }
 
 /** Writes a device folder; its name defaults to "<productId>.<version>". */
-export async function writeDeviceFolder(
+export function writeDeviceFolder(
   parent: string,
   fixture: DeviceFixture,
   name = `${fixture.productId}.${fixture.version}`,
 ): Promise<string> {
-  const folder = path.join(parent, name);
-  await mkdir(folder, { recursive: true });
-  const files = deviceFiles(fixture);
-  await Promise.all(
-    Object.entries(files).map(([file, content]) => writeFile(path.join(folder, file), content)),
-  );
-  return folder;
+  return makeFolder(parent, name, deviceFiles(fixture));
 }
