@@ -1,37 +1,20 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceCategory, type Device } from '../../../shared/model/device';
+import type { Device } from '../../../shared/model/device';
 import { QuorinMajor } from '../../../shared/model/quorin-installation';
 import { Version } from '../../../shared/model/version';
 import { setLogger } from '../../platform/log';
 import { startContentServer, type ContentServer } from '../components/test-support/content-server';
 import { makeFolder } from '../device-folders/test-folders';
 import { getLocalDeviceInfo } from './get-local-device-info';
-import { writeDeviceFolder } from './test-support/device-fixture';
+import { device, writeDeviceFolder } from './test-support/device-fixture';
 import { makeSandbox, type Sandbox } from './test-support/sandbox';
 
 const ID = 'com.example.Synth';
 let server: ContentServer;
 let sandbox: Sandbox;
 let warnings: unknown[][];
-
-function device(
-  productId: string,
-  latestOwnedVersion?: string,
-  extra: Partial<Device> = {},
-): Device {
-  return {
-    productId,
-    fullName: productId,
-    shortName: productId,
-    imageUrl: '',
-    companyName: 'Example',
-    category: DeviceCategory.INSTRUMENT,
-    ...(latestOwnedVersion ? { latestOwnedVersion } : {}),
-    ...extra,
-  };
-}
 
 const px = () => sandbox.config.PX_PATH;
 const info = (devices: Device[], daw: string, major?: QuorinMajor) =>

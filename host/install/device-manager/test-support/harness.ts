@@ -2,7 +2,6 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setAssertionSink } from '../../../../shared/checks';
-import { DeviceCategory, type Device } from '../../../../shared/model/device';
 import { resetTimingSeam, setTimingSeam } from '../../../../shared/timing';
 import { setCrashReporter } from '../../../platform/crash-reporting-seam';
 import { setLogger } from '../../../platform/log';
@@ -16,6 +15,7 @@ import {
   deviceFiles,
   type DeviceFixture,
 } from '../../local-device-info/test-support/device-fixture';
+export { device } from '../../local-device-info/test-support/device-fixture';
 import { makeSandbox, type Sandbox } from '../../local-device-info/test-support/sandbox';
 import { DeviceManager, type DeviceManagerOptions } from '../device-manager';
 
@@ -69,23 +69,6 @@ export function useHarness(sandboxOptions: { appleSilicon?: boolean } = {}): Har
     await harness.sandbox.cleanup();
   });
   return harness;
-}
-
-export function device(
-  productId: string,
-  latestOwnedVersion: string,
-  extra: Partial<Device> = {},
-): Device {
-  return {
-    productId,
-    fullName: productId,
-    shortName: productId,
-    imageUrl: '',
-    companyName: 'Example',
-    category: DeviceCategory.INSTRUMENT,
-    latestOwnedVersion,
-    ...extra,
-  };
 }
 
 export function zipOf(files: Readonly<Record<string, string | Buffer>>): Buffer {

@@ -1,4 +1,5 @@
 import { buildDeviceHeader } from '../../../../services/device-header-writer';
+import { DeviceCategory, type Device } from '../../../../shared/model/device';
 import { makeFolder } from '../../device-folders/test-folders';
 
 export interface DeviceFixture {
@@ -35,4 +36,22 @@ export function writeDeviceFolder(
   name = `${fixture.productId}.${fixture.version}`,
 ): Promise<string> {
   return makeFolder(parent, name, deviceFiles(fixture));
+}
+
+/** A device record of the backend; without an owned version it has none. */
+export function device(
+  productId: string,
+  latestOwnedVersion?: string,
+  extra: Partial<Device> = {},
+): Device {
+  return {
+    productId,
+    fullName: productId,
+    shortName: productId,
+    imageUrl: '',
+    companyName: 'Example',
+    category: DeviceCategory.INSTRUMENT,
+    ...(latestOwnedVersion ? { latestOwnedVersion } : {}),
+    ...extra,
+  };
 }
