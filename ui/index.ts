@@ -56,3 +56,15 @@ export * from './views/onboarding/activation-actions';
 export * from './views/onboarding/get-or-create-activation-task';
 export * from './views/onboarding/commit-activation-state-action';
 export * from './views/onboarding/complete-task-action';
+
+// External links
+export * from './links/open-external-link';
+export * from './links/external-link';
+
+// Release notes
+export { default as releaseNotes } from './release-notes/release-notes';
+export * from './release-notes/release-note';
+export * from './release-notes/release-notes-for-channel';
+export * from './release-notes/release-notes-start';
+export * from './release-notes/release-note-text';
+export * from './release-notes/release-notes-modal';
