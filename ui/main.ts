@@ -1,16 +1,13 @@
 // Stands in for the page until its own entry exists: asks the host for its configuration
 // through the bridge and shows the reply envelope.
-interface Bridge {
-  invokeHostNoErrorCheck(command: { channel: string; data?: unknown }): Promise<unknown>;
-}
+import { CommandTypes } from '../shared/contract/command-types';
+import { getHostApi } from './host-channel/host-api';
 
-const statusLine = document.getElementById('statusLine');
+const statusLine = document.getElementById('status');
 const reply = document.getElementById('config-reply');
-const bridge = (window as unknown as { hostApi?: Bridge }).hostApi;
 
 async function showConfig(): Promise<void> {
-  if (!bridge) throw new Error('hostApi is missing: the page was loaded without its bridge');
-  const envelope = await bridge.invokeHostNoErrorCheck({ channel: 'GetConfig' });
+  const envelope = await getHostApi().invokeHostNoErrorCheck({ channel: CommandTypes.GetConfig });
   console.info('GetConfig reply:', JSON.stringify(envelope));
   if (reply) reply.textContent = JSON.stringify(envelope, null, 2);
   if (statusLine) statusLine.textContent = 'The host answered GetConfig:';
@@ -22,4 +19,3 @@ showConfig().catch((error: unknown) => {
   if (statusLine) statusLine.textContent = `GetConfig failed: ${String(error)}`;
   document.body.dataset.config = 'failed';
 });
-export {};
