@@ -1,7 +1,7 @@
 import { ServerSyncStatus, type ServerSyncItem } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { monotonicNow } from '../monotonic-clock';
-import type { AppAction, StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { monotonicNow } from '../../store/monotonic-clock';
+import type { AppAction, StoreAction } from '../../store/store-action';
 
 /** A sync item as the store holds it: `lastSync` is null until the first load ends. */
 export type ServerSyncStoreItem = Omit<ServerSyncItem, 'lastSync'> & { lastSync: number | null };

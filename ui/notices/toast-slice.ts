@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ToastItem } from '../../notices/toast-list';
+import type { ToastItem } from './toast-list';
 
 export interface ToastState {
   items: ToastItem[];

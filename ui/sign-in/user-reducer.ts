@@ -1,6 +1,6 @@
-import { makeUserState, type AuthSuccessServerResponse, type UserState } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type AppAction, type StoreAction } from '../store-action';
+import { makeUserState, type AuthSuccessServerResponse, type UserState } from '../../shared';
+import { ActionTypes } from '../store/action-types';
+import { dataOf, type AppAction, type StoreAction } from '../store/store-action';
 
 /** The page's sign-in state, with whatever the last sign-in reply merged in. */
 export type UserStoreState = UserState &

@@ -6,8 +6,8 @@ import {
   type Device,
   type DeviceFsInfoMap,
 } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export interface DeviceStoreState {
   /** The owned devices by product id; an error object after a failed load. */

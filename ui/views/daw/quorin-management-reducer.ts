@@ -1,5 +1,5 @@
 import type { QuorinInstallation } from '../../../shared';
-import type { StoreAction } from '../store-action';
+import type { StoreAction } from '../../store/store-action';
 
 // Holds the key's initial state until the DAW-installation feature brings its own reducer.
 

@@ -1,7 +1,7 @@
 import type { PackReference, Patch, Tag } from '../../../shared';
 import type { SearchResult } from '../../backend/api';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export interface SearchState {
   query: string;

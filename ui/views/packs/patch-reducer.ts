@@ -1,6 +1,6 @@
 import { checkPatch, typeAssert, type Patch } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 import { softCheckBoolean, softCheckItemErrorData, type ItemErrorData } from './soft-checks';
 
 export interface PatchState {

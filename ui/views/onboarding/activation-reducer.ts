@@ -1,6 +1,6 @@
 import type { ActivationState } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export interface ActivationStoreState {
   /** Empty until the first load. */

@@ -1,6 +1,6 @@
 import { assert, type AudioState, type Pack, type Patch } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export interface StartPlaybackData {
   currentAudioSource: string;

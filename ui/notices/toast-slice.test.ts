@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { activationStepperSlice } from './activation-stepper-slice';
-import { discoverCategoryIndexSlice } from './discover-category-index-slice';
+import { INIT } from '../testing/reducer-actions';
 import { toastSlice, type ToastState } from './toast-slice';
 
 const { add, removeByMessage, removeById, removeMultiple } = toastSlice.actions;
-const INIT = { type: '@@test/init' };
 const toasts = (...items: ToastState['items']): ToastState => ({ items });
 
 describe('toastSlice', () => {
@@ -67,24 +65,6 @@ describe('toastSlice', () => {
       removeById(2),
     );
     expect(state.items).toEqual([{ toastId: 1, message: 'a' }]);
-  });
-});
-
-describe('activationStepperSlice and discoverCategoryIndexSlice', () => {
-  it('set changes the step', () => {
-    const state = activationStepperSlice.reducer(undefined, activationStepperSlice.actions.set(2));
-    expect(state).toEqual({ currentStepId: 2 });
-    expect(activationStepperSlice.actions.set(2).type).toBe('activationStep/set');
-  });
-
-  it('setDefault after three increments gives 7 again', () => {
-    const { increment, setDefault } = discoverCategoryIndexSlice.actions;
-    let state = discoverCategoryIndexSlice.reducer(undefined, INIT);
-    for (let i = 0; i < 3; i++) state = discoverCategoryIndexSlice.reducer(state, increment());
-    expect(state.indexOfLastDisplayedDiscoverCategory).toBe(10);
-    state = discoverCategoryIndexSlice.reducer(state, setDefault());
-    expect(state.indexOfLastDisplayedDiscoverCategory).toBe(7);
-    expect(increment().type).toBe('discoverCategoryIndex/increment');
   });
 
   it('slices keep their state object for numbered actions', () => {

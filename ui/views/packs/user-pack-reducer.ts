@@ -1,6 +1,6 @@
 import { isError, type LocalFsState, type Pack, type PackReference } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 /** The state of one pack install, by pack title. */
 export interface PackInstallationProgress {

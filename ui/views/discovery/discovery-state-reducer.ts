@@ -1,6 +1,6 @@
 import { assertIsError, type Banner, type DiscoverCategory } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 /** The discovery page's rows and banners; an error object after a failed load. */
 export interface DiscoveryStoreState {

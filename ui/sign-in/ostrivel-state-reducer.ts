@@ -1,6 +1,6 @@
-import { checkChannel, ReleaseChannel } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { checkChannel, ReleaseChannel } from '../../shared';
+import { ActionTypes } from '../store/action-types';
+import { dataOf, type StoreAction } from '../store/store-action';
 
 export interface OstrivelState {
   channel: ReleaseChannel;

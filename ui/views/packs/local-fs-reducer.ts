@@ -1,6 +1,6 @@
 import type { LocalFsState } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export function initialLocalFsState(): LocalFsState {
   return { devices: [], packs: [] };

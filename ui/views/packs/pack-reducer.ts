@@ -5,8 +5,8 @@ import {
   type Pack,
   type PackReference,
 } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 import {
   softCheckBoolean,
   softCheckElements,

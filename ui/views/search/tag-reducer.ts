@@ -1,6 +1,6 @@
 import type { Tag } from '../../../shared';
-import { ActionTypes } from '../action-types';
-import { dataOf, type StoreAction } from '../store-action';
+import { ActionTypes } from '../../store/action-types';
+import { dataOf, type StoreAction } from '../../store/store-action';
 
 export interface TagState {
   /** The catalogue's tags; an error object after a failed load. */
