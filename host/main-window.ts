@@ -1,3 +1,4 @@
+import type { PageMessageSender } from '../shared/contract/host-messages';
 import { backoffTime, sleep } from '../shared/timing';
 import { bridgeScriptSource, appFiles } from './app-files';
 import { getUserAgent } from './config/user-agent';
@@ -21,8 +22,9 @@ export function getMainWindow(): ShellWindow | undefined {
 
 /** Sends each swipe of the window to its page as "swipe" with the direction. */
 export function forwardBrowserWindowEventsToWebContent(window: ShellWindow): void {
+  const page: PageMessageSender = window;
   window.on('swipe', (direction) => {
-    void window.sendToPage('swipe', direction);
+    void page.sendToPage('swipe', direction);
   });
 }
 

@@ -4,6 +4,7 @@
 export * from './host-channel/host-api';
 export * from './host-channel/safe-config';
 export * from './host-channel/call-main';
+export * from './host-channel/host-messages';
 export * from './config/page-config';
 export * from './utils/unwrap';
 export * from './utils/checked-json-parse';

@@ -1,22 +1,22 @@
 import { activeProfile } from '../../config/active-profile';
 import manifest from '../../package.json';
 import { assert } from '../../shared/checks';
+import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { hostShell } from '../host-shell';
 import { log } from '../platform/log';
 import { platformFacts } from '../platform/platform-facts';
 import { Menu } from '../shell/menu-model';
-import { defaultUpdateItem } from '../update/update-item-states';
+import { defaultUpdateItem } from '../update/auto-update';
 import type { HelpLinks } from './help-links';
 import { helpLinksOf } from './help-links';
 import type { MenuTemplateItem } from './menu-template';
 import { buildMenuTemplate } from './menu-template';
 import { toShellTemplate } from './shell-template';
-import type { UpdateMenuItem } from './update-menu-item';
+import type { UpdateMenuItem } from '../update/update-menu-item';
 
 /** What the menu's items need of the main window. */
-export interface MenuWindow {
+export interface MenuWindow extends PageMessageSender {
   restore(): unknown;
-  sendToPage(channel: string, ...args: unknown[]): unknown;
 }
 
 /** Where the menu is set and links are opened: the shell's application by default. */

@@ -1,4 +1,5 @@
 import manifest from '../../package.json';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import { authCommandHandlers } from '../auth';
 import { activeProfile } from '../../config/active-profile';
 import { appDataFolder } from '../config/app-data-folder';
@@ -92,11 +93,12 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
   });
 
   const deviceManager = new DeviceManager();
-  registerCommandHandlers(
-    shell.transport,
-    createCommandHandlers({ getWin: getMainWindow, deviceManager }),
-    authCommandHandlers,
-    ConfigApi,
-  );
+  // Typed as the complete table: a command without a handler does not compile.
+  const handlers: CommandHandlers = {
+    ...createCommandHandlers({ getWin: getMainWindow, deviceManager }),
+    ...authCommandHandlers,
+    ...ConfigApi,
+  };
+  registerCommandHandlers(shell.transport, handlers);
   return shell;
 }

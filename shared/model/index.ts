@@ -12,3 +12,4 @@ export * from './audio';
 export * from './brovel';
 export * from './discovery';
 export * from './server-sync';
+export * from './progress-update';
