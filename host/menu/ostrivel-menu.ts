@@ -2,10 +2,10 @@ import { activeProfile } from '../../config/active-profile';
 import manifest from '../../package.json';
 import { assert } from '../../shared/checks';
 import type { PageMessageSender } from '../../shared/contract/host-messages';
-import { hostShell } from '../host-shell';
 import { log } from '../platform/log';
 import { platformFacts } from '../platform/platform-facts';
 import { Menu } from '../shell/menu-model';
+import type { ShellApp } from '../shell/shell-app';
 import { defaultUpdateItem } from '../update/auto-update';
 import type { HelpLinks } from './help-links';
 import { helpLinksOf } from './help-links';
@@ -19,7 +19,7 @@ export interface MenuWindow extends PageMessageSender {
   restore(): unknown;
 }
 
-/** Where the menu is set and links are opened: the shell's application by default. */
+/** Where the menu is set and links are opened. */
 export interface MenuHost {
   setApplicationMenu(menu: Menu | undefined): void;
   openExternal(url: string): Promise<void>;
@@ -28,13 +28,13 @@ export interface MenuHost {
 export interface OstrivelMenuOptions {
   /** The main window; with `create` true one is created when there is none. */
   getWin: (create?: boolean) => MenuWindow | undefined;
-  host?: MenuHost;
+  host: MenuHost;
   platform?: NodeJS.Platform;
   links?: HelpLinks;
 }
 
-function shellMenuHost(): MenuHost {
-  const app = hostShell();
+/** The shell's application as the menu's host. */
+export function shellMenuHost(app: ShellApp): MenuHost {
   return {
     setApplicationMenu: (menu) => app.setApplicationMenu(menu),
     openExternal: (url) => app.opener.openExternal(url),
@@ -55,7 +55,7 @@ export class OstrivelMenu {
 
   constructor(options: OstrivelMenuOptions) {
     this.getWin = options.getWin;
-    this.host = options.host ?? shellMenuHost();
+    this.host = options.host;
     this.platform = options.platform ?? platformFacts().platform;
     this.links = options.links ?? helpLinksOf(activeProfile);
     this.update();

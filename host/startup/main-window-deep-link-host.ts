@@ -1,4 +1,4 @@
-import type { DeepLinkHost } from './deep-links/deep-link-host';
+import type { DeepLinkHost } from '../deep-links/deep-link-host';
 import { hostShell } from './host-shell';
 import { createWindow, getMainWindow } from './main-window';
 

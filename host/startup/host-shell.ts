@@ -1,4 +1,4 @@
-import type { ShellApp } from './shell';
+import type { ShellApp } from '../shell';
 
 let current: ShellApp | undefined;
 

@@ -1,4 +1,4 @@
-import { reportToCrash } from './platform/crash-reporting-seam';
+import { reportToCrash } from '../platform/crash-reporting-seam';
 
 /** What one crash report carries beside the error. */
 export interface CrashReportScope {

@@ -3,12 +3,12 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTimingSeam, setTimingSeam } from '../shared/timing';
+import { resetTimingSeam, setTimingSeam } from '../../shared/timing';
 import { setAppFiles } from './app-files';
 import { setHostShell } from './host-shell';
 import { createWindow, getMainWindow } from './main-window';
-import { setLogger } from './platform/log';
-import type { ShellApp, ShellWindow, ShellWindowOptions } from './shell';
+import { setLogger } from '../platform/log';
+import type { ShellApp, ShellWindow, ShellWindowOptions } from '../shell';
 
 class FakeWindow extends EventEmitter {
   destroyed = false;

@@ -1,12 +1,12 @@
-import type { PageMessageSender } from '../shared/contract/host-messages';
-import { backoffTime, sleep } from '../shared/timing';
+import type { PageMessageSender } from '../../shared/contract/host-messages';
+import { backoffTime, sleep } from '../../shared/timing';
 import { bridgeScriptSource, appFiles } from './app-files';
-import { getUserAgent } from './config/user-agent';
+import { getUserAgent } from '../config/user-agent';
 import { hostShell } from './host-shell';
-import { log } from './platform/log';
-import { isWebAddress, type ShellWindow } from './shell';
-import { OstrivelMenu } from './menu';
-import { initAutoUpdate } from './update';
+import { log } from '../platform/log';
+import { isWebAddress, type ShellWindow } from '../shell';
+import { OstrivelMenu, shellMenuHost } from '../menu';
+import { initAutoUpdate } from '../update';
 
 export interface CreateWindowOptions {
   startMinimized?: boolean;
@@ -76,6 +76,7 @@ export function createWindow(options: CreateWindowOptions = {}): ShellWindow {
 
   const menu = new OstrivelMenu({
     getWin: (create = false) => (create && !mainWindow ? createWindow() : mainWindow),
+    host: shellMenuHost(shell),
   });
 
   log.info('Auto update enabled');
