@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZipFile } from 'yauzl';
-import { setAssertionSink } from '../../../shared/checks';
+import { setAssertionSink } from '../../shared/checks';
 import { LazyEntryReader } from './lazy-entry-reader';
 
 const reports = vi.fn();

@@ -1,4 +1,4 @@
-import { assert } from '../../../shared/checks';
+import { assert } from '../../shared/checks';
 import type { Entry, ZipFile } from 'yauzl';
 
 interface Waiting {
