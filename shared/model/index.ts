@@ -13,3 +13,4 @@ export * from './brovel';
 export * from './discovery';
 export * from './server-sync';
 export * from './progress-update';
+export * from './patch-file-extensions';
