@@ -70,8 +70,6 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     productName: manifest.productName,
   });
 
-  // The deep-link syntax is fixed where the deep links live; nothing to set up here.
-
   if (!(await shell.requestSingleInstanceLock())) {
     log.info('Another instance is running: handed over the command line');
     await shell.quit();
