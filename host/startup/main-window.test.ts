@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTimingSeam, setTimingSeam } from '../../shared/timing';
-import { setAppFiles } from './app-files';
+import { setAppFiles } from '../config/app-files';
 import { setHostShell } from './host-shell';
 import { createWindow, getMainWindow } from './main-window';
 import { setLogger } from '../platform/log';

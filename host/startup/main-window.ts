@@ -1,6 +1,6 @@
 import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { backoffTime, sleep } from '../../shared/timing';
-import { bridgeScriptSource, appFiles } from './app-files';
+import { bridgeScriptSource, appFiles } from '../config/app-files';
 import { getUserAgent } from '../config/user-agent';
 import { hostShell } from './host-shell';
 import { log } from '../platform/log';
