@@ -11,7 +11,7 @@ import { contentSecurityPolicy } from './scripts/content-security-policy';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** The page's own folder (its index.html). */
-const PAGE_ROOT = path.join(here, 'host', 'placeholder-page');
+const PAGE_ROOT = path.join(here, 'ui');
 
 const profiles: Record<string, BuildProfile> = {
   local: localProfile,

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, installPageConfig, type PageConfig } from '../config/page-config';
+import type { HostMessageChannel } from '../../shared';
 import type { HostApi } from '../host-channel/host-api';
 import { ReleaseNotesModal } from './release-notes-modal';
 import { LAST_SHOWN_RELEASE_NOTES_VERSION } from './release-notes-start';
@@ -17,11 +18,12 @@ function installHostMessages() {
   };
   const api: HostApi = {
     invokeHostNoErrorCheck: async () => undefined,
-    onMessagesFromHost: subscribe,
+    onMessagesFromHost: (channel, callback) =>
+      subscribe(channel, callback as (value: unknown) => void),
     onResponseFromHost(channel, callback) {
       const stop = subscribe(channel, (value) => {
         stop();
-        callback(value);
+        (callback as (value: unknown) => void)(value);
       });
       return stop;
     },
@@ -29,9 +31,9 @@ function installHostMessages() {
   };
   window.hostApi = api;
   return {
-    send: (channel: string) =>
+    send: (channel: HostMessageChannel) =>
       act(() => listeners.get(channel)?.forEach((listen) => listen(undefined))),
-    listenerCount: (channel: string) => listeners.get(channel)?.size ?? 0,
+    listenerCount: (channel: HostMessageChannel) => listeners.get(channel)?.size ?? 0,
   };
 }
 

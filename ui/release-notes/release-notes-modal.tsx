@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import { config } from '../config/page-config';
-import { getHostApi } from '../host-channel/host-api';
+import { onMessagesFromHost } from '../host-channel/host-messages';
 import { unwrap } from '../utils/unwrap';
 import { ReleaseNoteText } from './release-note-text';
 import releaseNotes from './release-notes';
@@ -31,7 +31,7 @@ export function ReleaseNotesModal() {
   }, [version, channel]);
 
   // Every message opens the dialog, however many came before.
-  useEffect(() => getHostApi().onMessagesFromHost('showReleaseNotes', () => setIsOpen(true)), []);
+  useEffect(() => onMessagesFromHost('showReleaseNotes', () => setIsOpen(true)), []);
 
   const entries = useMemo(() => releaseNotesForChannel(releaseNotes, channel), [channel]);
   const shown = showAll ? entries : entries.slice(0, INITIAL_RELEASE_NOTES_COUNT);
