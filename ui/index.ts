@@ -56,3 +56,16 @@ export * from './views/onboarding/activation-actions';
 export * from './views/onboarding/get-or-create-activation-task';
 export * from './views/onboarding/commit-activation-state-action';
 export * from './views/onboarding/complete-task-action';
+
+// Widgets, error screens and icons
+export * from './widgets/dynamic-image';
+export * from './widgets/lazy-image';
+export * from './widgets/generic-error';
+export * from './widgets/unhandled-error';
+export * from './widgets/no-connection';
+export * from './widgets/collapse';
+export { default as Spinner } from './widgets/spinner';
+export type { SpinnerProps } from './widgets/spinner';
+export * from './widgets/icons/brevinor-icon';
+export * from './widgets/icons/brevinor-icon-symbols';
+export type { BrevinorIconId } from './widgets/icons/sprite-symbols';
