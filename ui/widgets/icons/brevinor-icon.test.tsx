@@ -39,8 +39,10 @@ describe('BrevinorIcon', () => {
     expect(icon).toHaveStyle({ height: '20px', width: '12px', color: 'rgb(255, 0, 0)' });
   });
 
-  it('defaults to automatic height and width', () => {
-    const { container } = render(<BrevinorIcon iconId="icon-search" />);
-    expect(container.querySelector('svg')).toHaveStyle({ height: 'auto', width: 'auto' });
+  it('leaves a size it is not given to the stylesheet', () => {
+    const { container } = render(<BrevinorIcon iconId="icon-search" width="14px" />);
+    const icon = container.querySelector('svg')!;
+    expect(icon.style.width).toBe('14px');
+    expect(icon.style.height).toBe('');
   });
 });

@@ -9,13 +9,11 @@ export interface BrevinorIconProps {
   style?: CSSProperties;
 }
 
-/** One symbol of the icon sprite, drawn by reference. */
-export function BrevinorIcon({
-  iconId,
-  height = 'auto',
-  width = 'auto',
-  style,
-}: BrevinorIconProps) {
+/**
+ * One symbol of the icon sprite, drawn by reference. A size it is not given stays automatic,
+ * so that the stylesheet can set it.
+ */
+export function BrevinorIcon({ iconId, height, width, style }: BrevinorIconProps) {
   return (
     <svg
       className="qs-icon"
