@@ -1,8 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fallbackImage from '../assets/fallback-image.png';
 import { DynamicImage } from './dynamic-image';
-import { FakeIntersectionObserver } from './fake-intersection-observer';
+import {
+  FakeIntersectionObserver,
+  useFakeIntersectionObserver,
+} from '../testing/fake-intersection-observer';
 
 const COVER = 'https://cdn.test/covers/pack-7';
 
@@ -73,11 +76,7 @@ describe('DynamicImage without visibility observation', () => {
 });
 
 describe('DynamicImage with visibility observation', () => {
-  let uninstall: () => void;
-  beforeEach(() => {
-    uninstall = FakeIntersectionObserver.install();
-  });
-  afterEach(() => uninstall());
+  useFakeIntersectionObserver();
 
   it('shows the fallback until it comes within 20 px of the viewport, then observes no more', () => {
     layOutAt(650);

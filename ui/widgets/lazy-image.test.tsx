@@ -1,7 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fallbackImage from '../assets/fallback-image.png';
-import { FakeIntersectionObserver } from './fake-intersection-observer';
+import {
+  FakeIntersectionObserver,
+  useFakeIntersectionObserver,
+} from '../testing/fake-intersection-observer';
 import { LazyImage } from './lazy-image';
 
 const THUMB = 'https://cdn.test/devices/drum-rack.png';
@@ -10,11 +13,7 @@ const PLACEHOLDER = '/placeholder-device.png';
 const image = (container: HTMLElement) => container.querySelector('img')!;
 
 describe('LazyImage with visibility observation', () => {
-  let uninstall: () => void;
-  beforeEach(() => {
-    uninstall = FakeIntersectionObserver.install();
-  });
-  afterEach(() => uninstall());
+  useFakeIntersectionObserver();
 
   it('shows the fallback image until it comes within 100 px, keeping every attribute', () => {
     const { container } = render(

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+
 /** A visibility observer the tests drive by hand: `show()` reports the element as in sight. */
 export class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];
@@ -31,14 +33,16 @@ export class FakeIntersectionObserver {
     );
     this.callback(entries, this as unknown as IntersectionObserver);
   }
+}
 
-  /** Puts the fake in place of the browser's observer; returns the undo. */
-  static install(): () => void {
+/** The fake in place of the browser's observer for each test of the calling block. */
+export function useFakeIntersectionObserver() {
+  const target = window as unknown as Record<string, unknown>;
+  beforeEach(() => {
     FakeIntersectionObserver.instances = [];
-    const target = window as unknown as Record<string, unknown>;
     target.IntersectionObserver = FakeIntersectionObserver;
-    return () => {
-      delete target.IntersectionObserver;
-    };
-  }
+  });
+  afterEach(() => {
+    delete target.IntersectionObserver;
+  });
 }
