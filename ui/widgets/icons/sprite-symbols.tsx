@@ -1,60 +1,12 @@
 import type { ReactNode } from 'react';
 import * as outline from './glyph-outlines';
+import { GLYPH_ON_DARK, Lines, Monogram, ORANGE, RoundButton } from './sprite-drawing';
 
 export interface SpriteSymbol {
   readonly id: string;
   /** x, y, width and height. */
   readonly viewBox: string;
   readonly art: ReactNode;
-}
-
-const ORANGE = '#ff5222';
-const GLYPH_ON_DARK = '#f1f2f3';
-
-function Lines({ width, children }: { width: number; children: ReactNode }) {
-  return (
-    <g
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={width}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </g>
-  );
-}
-
-/** Letters in a rounded frame: the neutral stand-in for another maker's mark. */
-function Monogram({ width, height, letters }: { width: number; height: number; letters: string }) {
-  const side = Math.min(width, height);
-  const stroke = side * 0.08;
-  return (
-    <g fill="currentColor">
-      <rect
-        x={stroke / 2}
-        y={stroke / 2}
-        width={width - stroke}
-        height={height - stroke}
-        rx={side * 0.2}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={stroke}
-      />
-      <path d={letters} />
-    </g>
-  );
-}
-
-/** A circle with a play triangle or stop square knocked out in a light colour. */
-function RoundButton({ size, fill, glyph }: { size: number; fill: string; glyph: string }) {
-  const r = size / 2;
-  return (
-    <g>
-      <circle cx={r} cy={r} r={r} fill={fill} />
-      <path d={glyph} fill={GLYPH_ON_DARK} />
-    </g>
-  );
 }
 
 const PLAY_27 = 'M11 8.2v10.6l8.4-5.3z';
