@@ -69,6 +69,19 @@ export * from './views/discovery';
 export * from './views/search';
 export * from './views/getting-started';
 
+// Widgets, error screens and icons
+export * from './widgets/dynamic-image';
+export * from './widgets/lazy-image';
+export * from './widgets/generic-error';
+export * from './widgets/unhandled-error';
+export * from './widgets/no-connection';
+export * from './widgets/collapse';
+export { default as Spinner } from './widgets/spinner';
+export type { SpinnerProps } from './widgets/spinner';
+export * from './widgets/icons/brevinor-icon';
+export * from './widgets/icons/brevinor-icon-symbols';
+export type { BrevinorIconId } from './widgets/icons/sprite-symbols';
+
 // External links
 export * from './links/open-external-link';
 export * from './links/external-link';

@@ -4,6 +4,7 @@ import Modal from 'react-bootstrap/Modal';
 import { config } from '../config/page-config';
 import { onMessagesFromHost } from '../host-channel/host-messages';
 import { unwrap } from '../utils/unwrap';
+import { BrevinorIcon } from '../widgets/icons/brevinor-icon';
 import { ReleaseNoteText } from './release-note-text';
 import releaseNotes from './release-notes';
 import { INITIAL_RELEASE_NOTES_COUNT, releaseNotesForChannel } from './release-notes-for-channel';
@@ -68,9 +69,12 @@ export function ReleaseNotesModal() {
 function CloseIcon({ onClick }: { onClick: () => void }) {
   return (
     <span role="button" aria-label="Close" onClick={onClick}>
-      <svg className="qs-icon" width={14} height={14} style={{ opacity: 0.5, cursor: 'pointer' }}>
-        <use href="#icon-close" />
-      </svg>
+      <BrevinorIcon
+        iconId="icon-close"
+        width={14}
+        height={14}
+        style={{ opacity: 0.5, cursor: 'pointer' }}
+      />
     </span>
   );
 }
