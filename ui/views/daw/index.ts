@@ -1,1 +1,2 @@
 export * from './quorin-management-reducer';
+export * from './open-quorin-action';
