@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pack, Patch } from '../../../shared';
-import { renderWithStore } from '../../testing/render-with-store';
+import { newStore } from '../../store/new-store';
+import { renderInPage } from '../../testing/render-in-page';
 import {
   getPauseGlobalAudioPlaybackAction,
   getStartGlobalAudioPlaybackAction,
@@ -35,7 +36,8 @@ const B = 'http://audio/b.wav';
 
 function setUp(duration = 30) {
   const players = fakeWaveformPlayers(duration);
-  const view = renderWithStore(<AudioPlayer createPlayer={players.create} />);
+  const store = newStore();
+  const view = { store, ...renderInPage(<AudioPlayer createPlayer={players.create} />, store) };
   const dispatch = (action: Parameters<typeof view.store.dispatch>[0]) =>
     act(() => void view.store.dispatch(action));
   const bar = () => view.container.querySelector('.audio-player') as HTMLElement;
@@ -218,8 +220,10 @@ describe('AudioPlaybackButton', () => {
     ['square', 'icon-audio-play', 'icon-audio-stop'],
     ['circle', 'icon-audio-play-orange', 'icon-audio-stop-orange'],
   ])('the %s appearance shows %s, then %s while its preview plays', (appearance, idle, busy) => {
-    const { container, store } = renderWithStore(
+    const store = newStore();
+    const { container } = renderInPage(
       <AudioPlaybackButton fullAudioSrcPath={A} model={pack} appearance={appearance} />,
+      store,
     );
     const icon = () => container.querySelector('use')?.getAttribute('href');
     expect(icon()).toBe(`#${idle}`);
@@ -237,7 +241,7 @@ describe('AudioPlaybackButton', () => {
   });
 
   it('the button appearance carries its label; an unknown appearance draws an empty element', () => {
-    renderWithStore(
+    renderInPage(
       <>
         <AudioPlaybackButton
           fullAudioSrcPath={A}
@@ -247,14 +251,17 @@ describe('AudioPlaybackButton', () => {
         />
         <AudioPlaybackButton fullAudioSrcPath={B} model={pack} appearance="banner" />
       </>,
+      newStore(),
     );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /listen now/i })).toHaveClass('btn-outline-dark');
   });
 
   it('another preview playing leaves it idle; a key press does not press it', () => {
-    const { store } = renderWithStore(
+    const store = newStore();
+    renderInPage(
       <AudioPlaybackButton fullAudioSrcPath={A} model={pack} appearance="square" />,
+      store,
     );
     act(() => void store.dispatch(getStartGlobalAudioPlaybackAction(B, pack)));
     expect(screen.getByRole('button', { name: 'Play preview' })).toBeInTheDocument();

@@ -10,3 +10,7 @@ export * from './uninstall-pack-action';
 export * from './update-pack-metadata-action';
 export * from './open-pack-actions';
 export * from './pack-catalogue-loads';
+export * from './pack-selectors';
+export * from './pack-item';
+export * from './pack-small-item';
+export * from './patch-item';

@@ -12,7 +12,7 @@ import {
   getPackInstalledAction,
 } from './pack-action-creators';
 import { startPackProgressListener } from './pack-progress-listener';
-import { recordPackTask } from './record-pack-task';
+import { completeTaskAction, TaskId } from '../onboarding';
 
 const INSTALL_FAILED = 'Installation failed';
 
@@ -36,7 +36,7 @@ export function performInstallPackAction(pack: Pack): AppThunk<Promise<void>> {
       }
       await api.registerPackInstallation(pack);
       void dispatch(getRecommendedPacks());
-      recordPackTask(dispatch);
+      void dispatch(completeTaskAction(TaskId.INSTALL_PACK));
       sendEventToSegment('User installed a Pack', { data: pack.title });
       dispatch(getPackInstalledAction(pack));
     } catch (error) {

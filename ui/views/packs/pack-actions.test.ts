@@ -4,6 +4,7 @@ import {
   OperationFailure,
   PackInstalledResult,
   PackMetadataUpdateResult,
+  PackOpenedResult,
   PackUninstalledResult,
   packToPackRef,
   setAssertionSink,
@@ -16,7 +17,7 @@ import { activationStateChangeAction, TaskId } from '../onboarding';
 import { performInstallPackAction } from './install-pack-action';
 import { openPackInQuorinAction, performOpenPackFolderLocationAction } from './open-pack-actions';
 import { getPack, getRecommendedPacks } from './pack-catalogue-loads';
-import { installPackHost } from './pack-host-fake';
+import { installFakeHostCommands } from '../../testing/fake-host-commands';
 import { reloadLocalFsState } from './reload-local-fs-state';
 import { performUninstallPackAction } from './uninstall-pack-action';
 import { performUpdatePackMetadataAction } from './update-pack-metadata-action';
@@ -78,7 +79,9 @@ describe('reloadLocalFsState', () => {
       title: `Pack ${i}`,
       containsMetadata: i % 2 === 0,
     }));
-    installPackHost({ [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: local }) });
+    installFakeHostCommands({
+      [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: local }),
+    });
     await store.dispatch(reloadLocalFsState());
     const asked = backend.getPacksByTitles.mock.calls.map(([titles]) => titles);
     expect(asked.map((titles) => titles.length)).toEqual([50, 50, 20]);
@@ -95,7 +98,7 @@ describe('reloadLocalFsState', () => {
   });
 
   it('lays each record over the local pack of exactly its title; unmatched local packs drop out', async () => {
-    installPackHost({
+    installFakeHostCommands({
       [CommandTypes.ReadLocalFsState]: () => ({
         devices: [],
         packs: [
@@ -126,7 +129,7 @@ describe('reloadLocalFsState', () => {
     store.dispatch(
       activationStateChangeAction({ userId: 5, isOnboarded: false, completedTasks: [] }),
     );
-    installPackHost({
+    installFakeHostCommands({
       [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [{ title: 'Dust' }] }),
     });
     const failure = new Error('backend down');
@@ -141,7 +144,7 @@ describe('reloadLocalFsState', () => {
   });
 
   it('reports a malformed answer and goes on with it', async () => {
-    installPackHost({ [CommandTypes.ReadLocalFsState]: () => ({ packs: [] }) });
+    installFakeHostCommands({ [CommandTypes.ReadLocalFsState]: () => ({ packs: [] }) as never });
     await store.dispatch(reloadLocalFsState());
     expect(assertions).toEqual(['bad localFsState result, {"packs":[]}']);
     expect(backend.getPacksByTitles).not.toHaveBeenCalled();
@@ -165,34 +168,38 @@ describe('performInstallPackAction', () => {
     else backend.registerPackInstallation.mockResolvedValue({ packId: 12 });
     let finish!: () => void;
     const done = new Promise<void>((resolve) => (finish = resolve));
-    const host = installPackHost({
+    const host = installFakeHostCommands({
       [CommandTypes.InstallPack]: async () => {
         await done;
-        return result();
+        return result() as PackInstalledResult;
       },
     });
     const install = store.dispatch(performInstallPackAction(pack));
-    return { host, install, finish };
+    /** Subscriptions to the progress message so far. */
+    const subscriptions = () => host.onResponseFromHost.mock.calls.length;
+    return { host, install, finish, subscriptions };
   }
 
   it('follows its own progress four times a second at most, then records the install', async () => {
     store.dispatch(
       activationStateChangeAction({ userId: 5, isOnboarded: false, completedTasks: [] }),
     );
-    const { host, install, finish } = setUpInstall();
+    const { host, install, finish, subscriptions } = setUpInstall();
+    const progress = () => userPacks().ongoingInstallations['Warm Pads'].progress;
     expect(userPacks().ongoingInstallations['Warm Pads']).toEqual({ progress: 0, failure: false });
     // Messages in the pause after a handled one are not heard.
-    expect(host.progress({ percent: 5, id: 12 })).toBe(false);
+    host.emit('downloadProgress', { percent: 5, id: 12 });
+    expect(progress()).toBe(0);
     await vi.advanceTimersByTimeAsync(250);
-    expect(host.progress({ percent: 30, id: 99 })).toBe(true);
-    expect(userPacks().ongoingInstallations['Warm Pads'].progress).toBe(0);
+    host.emit('downloadProgress', { percent: 30, id: 99 });
+    expect(progress()).toBe(0);
     await vi.advanceTimersByTimeAsync(250);
-    expect(host.progress({ percent: 40, id: 12 })).toBe(true);
-    expect(userPacks().ongoingInstallations['Warm Pads'].progress).toBe(40);
+    host.emit('downloadProgress', { percent: 40, id: 12 });
+    expect(progress()).toBe(40);
     await vi.advanceTimersByTimeAsync(250);
-    expect(host.progress({ percent: 100, id: 12 })).toBe(true);
+    host.emit('downloadProgress', { percent: 100, id: 12 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(host.liveProgressListeners()).toBe(0);
+    expect(subscriptions()).toBe(3);
 
     finish();
     await install;
@@ -250,11 +257,13 @@ describe('performInstallPackAction', () => {
   ])(
     'an install %s leaves a failed entry and no listener',
     async (_, faults, toast, line, reports) => {
-      const { host, install, finish } = setUpInstall(faults);
+      const { host, install, finish, subscriptions } = setUpInstall(faults);
       finish();
       await install;
+      const heard = subscriptions();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(host.liveProgressListeners()).toBe(0);
+      host.emit('downloadProgress', { percent: 50, id: 12 });
+      expect(subscriptions()).toBe(heard);
       expect(notifyError).toHaveBeenCalledExactlyOnceWith(toast);
       expect(warnings()).toEqual([line]);
       expect(reportError).toHaveBeenCalledTimes(reports);
@@ -271,7 +280,7 @@ describe('performInstallPackAction', () => {
   it('reports a malformed progress message and still reads it', async () => {
     const { host } = setUpInstall();
     await vi.advanceTimersByTimeAsync(250);
-    host.progress({ percent: '50', id: 12 });
+    host.emit('downloadProgress', { percent: '50', id: 12 });
     expect(assertions).toEqual(['Malformed payload in progress update message']);
     expect(userPacks().ongoingInstallations['Warm Pads'].progress).toBe('50');
   });
@@ -280,8 +289,8 @@ describe('performInstallPackAction', () => {
 describe('performUninstallPackAction', () => {
   const entry: PackReference = { id: 12, title: 'Warm Pads', containsMetadata: true };
 
-  function setUpUninstall(answer: () => unknown) {
-    const host = installPackHost({
+  function setUpUninstall(answer: () => PackUninstalledResult | OperationFailure) {
+    const host = installFakeHostCommands({
       [CommandTypes.UninstallPack]: answer,
       [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [] }),
     });
@@ -348,7 +357,7 @@ describe('performUpdatePackMetadataAction', () => {
     ],
     ['still asks with no id left', [{ title: 'B' }], [], []],
   ])('%s', async (_, entries, ids, written) => {
-    const host = installPackHost({
+    const host = installFakeHostCommands({
       [CommandTypes.UpdatePackMetadata]: () => new PackMetadataUpdateResult(),
       [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [] }),
     });
@@ -378,7 +387,7 @@ describe('performUpdatePackMetadataAction', () => {
   ])(
     'a host that %s gives one toast; the disk is read again all the same',
     async (_, answer, reports) => {
-      const host = installPackHost({
+      const host = installFakeHostCommands({
         [CommandTypes.UpdatePackMetadata]: answer,
         [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [] }),
       });
@@ -395,12 +404,14 @@ describe('performUpdatePackMetadataAction', () => {
 
 describe('opening', () => {
   it('a pack opened in the DAW is told to analytics; a thrown failure gives its toast and action', async () => {
-    const host = installPackHost({ [CommandTypes.OpenPackInQuorinCommand]: () => ({}) });
+    const host = installFakeHostCommands({
+      [CommandTypes.OpenPackInQuorinCommand]: () => new PackOpenedResult(),
+    });
     await store.dispatch(openPackInQuorinAction(pack));
     expect(host.sent(CommandTypes.OpenPackInQuorinCommand)).toEqual([pack]);
-    host.answer(CommandTypes.OpenPackInQuorinCommand, () => {
+    host.handlers[CommandTypes.OpenPackInQuorinCommand] = () => {
       throw new Error('Error: No patches found');
-    });
+    };
     const dispatched: unknown[] = [];
     store.subscribe(() => dispatched.push(store.getState()));
     await store.dispatch(openPackInQuorinAction(pack));
@@ -414,14 +425,16 @@ describe('opening', () => {
   });
 
   it('the packs folder: an event when it opens, a warning and a report but no toast when not', async () => {
-    const host = installPackHost({ [CommandTypes.OpenPackFolderLocationCommand]: () => undefined });
+    const host = installFakeHostCommands({
+      [CommandTypes.OpenPackFolderLocationCommand]: () => undefined,
+    });
     await store.dispatch(performOpenPackFolderLocationAction());
     expect(events()).toEqual([
       ['User opened pack location folder', { data: 'Opened Pack Folder' }],
     ]);
-    host.answer(CommandTypes.OpenPackFolderLocationCommand, () => {
+    host.handlers[CommandTypes.OpenPackFolderLocationCommand] = () => {
       throw new Error('Could not open packs location');
-    });
+    };
     await store.dispatch(performOpenPackFolderLocationAction());
     expect(warnings()[0]).toMatch(/^User failed to open pack location folder/);
     expect(reportError).toHaveBeenCalledTimes(1);

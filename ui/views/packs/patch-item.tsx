@@ -5,6 +5,7 @@ import { reportError } from '../../crash-reporting/report-error';
 import { DynamicImage } from '../../widgets/dynamic-image';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import { AudioPlaybackButton, BASE_AUDIO_PATH } from '../audio';
+import { TagList } from '../search';
 
 export interface PatchItemProps {
   patch: Patch;
@@ -68,7 +69,9 @@ export const PatchItem = memo(function PatchItem({ patch, noLinkToPack = false }
       ) : (
         <div className="patch-item-text">{text}</div>
       )}
-      <div className="patch-tag-list ms-auto" />
+      <div className="patch-tag-list ms-auto">
+        <TagList tags={patch.tagList ?? []} />
+      </div>
     </div>
   );
 });

@@ -16,7 +16,7 @@ import {
   getPackResolveErrorAction,
   getResolveInstalledPacksAction,
 } from './pack-action-creators';
-import { recordPackTask } from './record-pack-task';
+import { completeTaskAction, TaskId } from '../onboarding';
 
 /** Titles asked of the backend in one request. */
 export const TITLE_BATCH_SIZE = 50;
@@ -55,7 +55,7 @@ export function reloadLocalFsState(): AppThunk<Promise<void>> {
       const state = await callMain(new ReadLocalFsStateCommand());
       assert(isLocalFsState(state), `bad localFsState result, ${renderValue(state)}`);
       const local: PackReference[] = Array.isArray(state?.packs) ? state.packs : [];
-      if (local.length > 0) recordPackTask(dispatch);
+      if (local.length > 0) void dispatch(completeTaskAction(TaskId.INSTALL_PACK));
       const completed: LocalFsState = { ...state, packs: await resolveLocalPacks(local) };
       dispatch(createSetLocalFsStateAction(completed));
       dispatch(getResolveInstalledPacksAction(completed));
