@@ -1,6 +1,7 @@
 import manifest from '../../package.json';
 import { authCommandHandlers } from '../auth';
 import { activeProfile } from '../../config/active-profile';
+import { appFiles } from '../app-files';
 import { appDataFolder } from '../config/app-data-folder';
 import { ENVIRONMENT } from '../config/build-values';
 import {
@@ -48,6 +49,7 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     appId: manifest.name,
     userDataDir: appDataFolder,
     browserPath: activeProfile.browserPath,
+    startFile: appFiles().startFile,
     singleInstance: true,
     log: shellLog,
     ...overrides,
