@@ -241,6 +241,25 @@ describe('the socket file', () => {
     await expect(FrameClient.connect(endpoint).then((c) => c.closed)).rejects.toBeDefined();
   });
 
+  it.each(['exit', 'throw'])('is gone after the process ends by %s', async (how) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.join(import.meta.dirname, 'test-support', 'serve-until-told.ts'),
+        box.tempDir,
+      ],
+      { stdio: ['pipe', 'pipe', 'ignore'] },
+    );
+    await new Promise((resolve) => child.stdout.once('data', resolve));
+    expect(await readdir(box.tempDir)).toEqual([`${IPC_ENDPOINT_ID}.sock`]);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.stdin.write(`${how}\n`);
+    expect(await exited).toBe(how === 'exit' ? 0 : 1);
+    expect(await readdir(box.tempDir)).toEqual([]);
+  });
+
   it('is removed when the server closes, which also drops the exit hook', async () => {
     const removed = vi.fn();
     const server = await box.serve(ipcRoutes, { onProcessExit: () => removed });
