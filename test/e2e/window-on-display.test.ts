@@ -42,7 +42,7 @@ beforeAll(async () => {
   const { markHostProcess } = await import('../../shared/contract/process-role');
   markHostProcess();
   const { startHost } = await import('../../host/startup/start-host');
-  const { getMainWindow } = await import('../../host/main-window');
+  const { getMainWindow } = await import('../../host/startup/main-window');
   shell = await startHost({
     env: nodeShellEnvironment({ exit: (code) => void exits.push(code), onTerminate: () => {} }),
     opener: { openPath: async () => '', openExternal: async () => {} },
