@@ -41,6 +41,7 @@ export class BrowserHost {
   private spare: Page | undefined;
   private readonly claimed = new WeakSet<Page>();
   private opening: Promise<unknown> = Promise.resolve();
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private launch: Omit<BrowserLaunch, 'width' | 'height'>,
@@ -71,25 +72,37 @@ export class BrowserHost {
     const spare = this.spare;
     this.spare = undefined;
     if (spare && !spare.isClosed()) return spare;
-    const opened = context.newPage().then((page) => {
-      this.claimed.add(page);
-      return page;
-    });
+    // Known as opening before the browser can tell of the page, which it may do at once.
+    const opened = Promise.resolve()
+      .then(() => context.newPage())
+      .then((page) => {
+        this.claimed.add(page);
+        return page;
+      });
     this.opening = opened.catch(() => undefined);
     return opened;
   }
 
-  async close(): Promise<void> {
+  /** Ends the browser; a window asked for later starts it again (after this one has ended). */
+  close(): Promise<void> {
     const context = this.context;
     this.context = undefined;
     this.spare = undefined;
-    if (context) await (await context.catch(() => undefined))?.close().catch(() => {});
+    if (context) {
+      const ending = this.closing.then(async () => {
+        await (await context.catch(() => undefined))?.close().catch(() => {});
+      });
+      this.closing = ending;
+    }
+    return this.closing;
   }
 
   private ensure(width: number, height: number): Promise<BrowserContext> {
     if (!this.context) {
       if (this.launch.headless) this.log.info('No display found: running headless');
-      const starting = this.launcher({ ...this.launch, width, height }).then(async (context) => {
+      // The profile serves one browser at a time: a closing one must have ended.
+      const launching = this.closing.then(() => this.launcher({ ...this.launch, width, height }));
+      const starting = launching.then(async (context) => {
         context.once('close', () => {
           if (this.context === starting) {
             this.context = undefined;

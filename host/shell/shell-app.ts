@@ -274,6 +274,9 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
   windowClosed(window: ShellWindow): void {
     if (!this.windows.delete(window)) return;
     if (this.windows.size > 0 || this.quitting) return;
+    // A new page of a running browser would be a tabbed window: the next window starts a
+    // browser of its own, in app mode.
+    void this.browser.close();
     if (this.listenerCount('window-all-closed') > 0) this.emit('window-all-closed');
     else void this.quit();
   }
