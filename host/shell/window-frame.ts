@@ -130,6 +130,18 @@ export class WindowFrame {
     };
   }
 
+  /** The bounds once a window manager has had its say: two readings a moment apart agree. */
+  private async settledBounds(): Promise<WindowBounds> {
+    let last = await this.bounds();
+    for (let reading = 0; reading < 10; reading += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      const next = await this.bounds();
+      if (JSON.stringify(next) === JSON.stringify(last)) return next;
+      last = next;
+    }
+    return last;
+  }
+
   async setState(windowState: WindowState): Promise<void> {
     const current = await this.bounds();
     if (current.windowState === windowState) return;
@@ -169,7 +181,7 @@ export class WindowFrame {
    */
   async centre(wanted: WindowSize, minimum: WindowSize, fit: boolean): Promise<void> {
     const area = await this.screenArea();
-    const mapped = fit ? await this.bounds() : undefined;
+    const mapped = fit ? await this.settledBounds() : undefined;
     const { left, top, width, height } = placeOnScreen(
       area,
       wanted,
