@@ -14,6 +14,8 @@ export interface TestDisplay {
   name: string;
   /** Saves a picture of the whole screen as `<name>.png` in the screenshot folder. */
   screenshot(name: string): Promise<string>;
+  /** Brings the window of that title to the front and types the keys on the real keyboard. */
+  pressKeys(windowTitle: string, keys: string[]): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -94,6 +96,17 @@ export async function useDisplay(width: number, height: number): Promise<TestDis
       const target = path.join(SCREENSHOT_FOLDER, `${file}.png`);
       await writeFile(target, xwdToPng(stdout));
       return target;
+    },
+    async pressKeys(windowTitle, keys) {
+      const args = ['search', '--onlyvisible', '--name', windowTitle, 'windowactivate', '--sync'];
+      await promisify(execFile)('xdotool', [...args, 'key', '--clearmodifiers', ...keys], {
+        env: { ...process.env, DISPLAY: name },
+      }).catch((error: NodeJS.ErrnoException) => {
+        if (error.code === 'ENOENT') {
+          throw new Error('xdotool is not installed (Debian: apt-get install xdotool)');
+        }
+        throw error;
+      });
     },
     async stop() {
       for (const child of own.reverse()) await stopped(child);

@@ -11,7 +11,7 @@ import { drawnMenu, namesOf } from '../../host/shell/test-support/drawn-menu';
 import { IPC_ENDPOINT_ID } from '../../host/socket-server';
 import type { TestDisplay } from './display';
 import { useDisplay } from './display';
-import { appDataOf, builtPage, until } from './support';
+import { appDataOf, builtPage, readLog, until } from './support';
 
 // The application as a user sees it on a desktop: the host in this process on the built page,
 // its window on a display (the tests' own X server with a window manager when none is set), on
@@ -92,6 +92,19 @@ describe('the application window on a display', () => {
     if (area.height > 1050) expect(bounds.height).toBe(1000);
     await session.detach();
     await display.screenshot('window');
+  });
+
+  it("gives the browser's keys for a new window, tab or private window nothing to open", async () => {
+    await display.pressKeys('Quorin Ostrivel', ['ctrl+t', 'ctrl+n', 'ctrl+shift+n']);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const session = await context.newCDPSession(page);
+    const { targetInfos } = await session.send('Target.getTargets');
+    await session.detach();
+    expect(
+      targetInfos.filter((target) => target.type === 'page').map((target) => target.url),
+    ).toEqual([pathToFileURL(builtPage).href]);
+    // Not even for a moment: the shell closes what appears anyway, and would say so.
+    expect(await readLog(home)).not.toContain('Closed a page the application did not open');
   });
 
   it('opens the menu of a title clicked with the mouse', async () => {
