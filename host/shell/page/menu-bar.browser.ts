@@ -278,7 +278,7 @@ export function installMenuKeys(): void {
       const plain = !event.altKey && !event.ctrlKey && !event.metaKey;
       if (isShown() && plain && handleKey(event.key)) {
         event.preventDefault();
-        event.stopPropagation();
+        event.stopImmediatePropagation();
         return;
       }
       const match = shortcuts.find(({ accelerator }) => matchesAccelerator(accelerator, event));
