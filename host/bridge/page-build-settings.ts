@@ -11,6 +11,7 @@ export function pageBuildSettings(profile: BuildProfile, version: string): PageB
     QSPLUS_CHANNEL: profile.channel,
     WEBSITE_URL: profile.websiteUrl,
     SHOP_URL: profile.shopUrl,
+    HELP_CENTRE_URL: profile.helpCentreUrl,
     SEGMENT_WRITE_KEY: profile.analyticsWriteKey,
     SEGMENT_API_HOST: analyticsIngestHost(profile),
     SEGMENT_CDN_URL: profile.analyticsCdnUrl,

@@ -50,6 +50,8 @@ export interface PageBuildSettings {
   WEBSITE_URL: string;
   /** The maker's web shop, with a trailing slash. */
   SHOP_URL: string;
+  /** The maker's help centre, without trailing slash. */
+  HELP_CENTRE_URL: string;
   /** Analytics write key. */
   SEGMENT_WRITE_KEY: string;
   /** Analytics ingest host and path, e.g. "api.example/v1"; an "http://" prefix selects plain HTTP. */

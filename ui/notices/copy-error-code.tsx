@@ -1,13 +1,5 @@
 import type { MouseEvent } from 'react';
-
-function copyToClipboard(text: string): void {
-  // Fire and forget: a failed write tells nothing.
-  try {
-    void navigator.clipboard?.writeText(text).catch(() => {});
-  } catch {
-    // no clipboard in this context
-  }
-}
+import { copyToClipboard } from '../utils/copy-to-clipboard';
 
 /** The link under an error notice that puts the crash-report id on the clipboard. */
 export function CopyErrorCode({ sentryId }: { sentryId: string }) {
