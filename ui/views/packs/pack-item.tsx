@@ -11,9 +11,25 @@ export interface PackItemProps {
   hideCheckmark?: boolean;
 }
 
+/** The marks over an installed pack's cover. */
+const BADGES = {
+  installed: {
+    className: 'pack-btn-download background-color-acid',
+    title: 'Already installed',
+    icon: 'bi-check-lg',
+  },
+  'needs-update': {
+    className: 'pack-btn-update background-color-ink-black',
+    title: 'Needs update',
+    icon: 'bi-exclamation-lg',
+  },
+};
+
 /** A pack's tile: its square cover with the preview button and the disk marks, title and author. */
 export const PackItem = memo(function PackItem({ pack, hideCheckmark = false }: PackItemProps) {
   const mark = usePackDiskMark(pack.title);
+  const badge =
+    mark === 'needs-update' || (mark === 'installed' && !hideCheckmark) ? BADGES[mark] : undefined;
   const to = `/packs/${pack.id}`;
   const previewKey = pack.audio?.audioPreviewKey;
   return (
@@ -22,20 +38,9 @@ export const PackItem = memo(function PackItem({ pack, hideCheckmark = false }: 
         <Link className="pack-item-bg" to={to} aria-label={pack.title}>
           <DynamicImage url={pack.coverPhoto} />
         </Link>
-        {mark === 'installed' && !hideCheckmark ? (
-          <span
-            className="pack-btn pack-btn-download background-color-acid"
-            title="Already installed"
-          >
-            <i className="bi bi-check-lg" aria-hidden />
-          </span>
-        ) : null}
-        {mark === 'needs-update' ? (
-          <span
-            className="pack-btn pack-btn-update background-color-ink-black"
-            title="Needs update"
-          >
-            <i className="bi bi-exclamation-lg" aria-hidden />
+        {badge ? (
+          <span className={`pack-btn ${badge.className}`} title={badge.title}>
+            <i className={`bi ${badge.icon}`} aria-hidden />
           </span>
         ) : null}
         {previewKey ? (
