@@ -31,6 +31,7 @@ export default defineConfig({
           environment: 'node',
           include: IN_BROWSER,
           globalSetup: ['test/e2e/global-setup.ts'],
+          setupFiles: ['test/e2e/build-profile-mock.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -3,7 +3,7 @@ import { rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { ShellApp, ShellWindow } from '../../host/shell';
 import { nodeShellEnvironment } from '../../host/shell';
 import { builtPage, readLog, startBuiltApp, until } from './support';
@@ -71,8 +71,8 @@ describe('the application window', () => {
     expect(shown).toEqual({ type: 'success', data: JSON.parse(JSON.stringify(hostConfig)) });
     const safeConfig = await inPage(() => ({ ...(window as unknown as AppPage)._safeConfig }));
     expect(safeConfig).toMatchObject({
-      KELVANE_BACKEND_URL: 'http://127.0.0.1:47100',
-      AUTH_SERVER_URL: 'http://127.0.0.1:47100/auth/login',
+      KELVANE_BACKEND_URL: `http://127.0.0.1:${inject('servicesPort')}`,
+      AUTH_SERVER_URL: `http://127.0.0.1:${inject('servicesPort')}/auth/login`,
       APP_VERSION: '3.3.1',
     });
   });
