@@ -1,12 +1,10 @@
 // Stands in for the shared error screens until they are in place.
 export function UnhandledError() {
-  return <div className="window-error-screen">Something went wrong!</div>;
+  return <h2 className="common-heading">Something went wrong!</h2>;
 }
 
 export function NoConnection() {
-  return (
-    <div className="window-error-screen">Quorin Ostrivel could not reach the Brevinor servers</div>
-  );
+  return <h2 className="common-heading">Quorin Ostrivel could not reach the Brevinor servers</h2>;
 }
 
 export function BrevinorIconSymbols() {
