@@ -5,7 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
 import { assert } from '../../../shared/checks';
-import { LazyEntryReader } from './lazy-entry-reader';
+import { LazyEntryReader } from '../../platform/lazy-entry-reader';
 import { badZipPathMessage, zipEntryTarget } from './zip-target';
 
 function openZip(zipPath: string): Promise<ZipFile> {
