@@ -23,7 +23,7 @@ export async function startApplication(): Promise<RunningApplication> {
   const { markHostProcess } = await import('../../shared/contract/process-role');
   markHostProcess();
   const { startHost } = await import('../../host/startup/start-host');
-  const { getMainWindow } = await import('../../host/main-window');
+  const { getMainWindow } = await import('../../host/startup/main-window');
   const opened: string[] = [];
   const shell = await startHost({
     env: nodeShellEnvironment({ exit: () => {}, onTerminate: () => {} }),
@@ -57,11 +57,23 @@ export class PageDriver {
   }
 
   waitFor(selector: string, timeoutMs?: number): Promise<void> {
-    return until(() => this.has(selector), `"${selector}" in the page`, timeoutMs);
+    return this.until(() => this.has(selector), `"${selector}" in the page`, timeoutMs);
   }
 
   waitForText(selector: string, text: string, timeoutMs?: number): Promise<void> {
-    return until(() => this.hasText(selector, text), `"${text}" in the page`, timeoutMs);
+    return this.until(() => this.hasText(selector, text), `"${text}" in the page`, timeoutMs);
+  }
+
+  /** Waits as `until` does; a timeout tells where the page was and what it showed. */
+  private async until(test: () => Promise<boolean>, what: string, timeoutMs?: number) {
+    try {
+      await until(test, what, timeoutMs);
+    } catch (error) {
+      const shown = await this.evaluate(
+        () => `${location.href}: ${document.getElementById('root')?.innerHTML.slice(0, 2000)}`,
+      ).catch((reason: unknown) => `(the page did not answer: ${String(reason)})`);
+      throw new Error(`${(error as Error).message}; the page was at ${shown}`);
+    }
   }
 
   /** The route: the address's fragment without "#". */
@@ -95,8 +107,25 @@ export class PageDriver {
     return this.evaluate(() => document.activeElement?.id ?? '');
   }
 
-  /** Writes what the window shows to test-results/e2e/<name>.png once fonts and pictures loaded. */
+  /** Closes every notice on screen. */
+  async closeNotices(): Promise<void> {
+    await this.evaluate(() =>
+      document
+        .querySelectorAll<HTMLElement>('.Toastify__close-button')
+        .forEach((button) => button.click()),
+    );
+    await until(async () => !(await this.has('.Toastify__toast')), 'the notices to close');
+  }
+
+  /**
+   * Writes what the window shows to test-results/e2e/<name>.png once fonts and pictures have
+   * loaded and notices have finished coming in.
+   */
   async screenshot(name: string): Promise<string> {
+    await until(
+      async () => !(await this.has('.Toastify__toast--enter, [class*="-enter--"]')),
+      'the notices to settle',
+    );
     await this.evaluate(async () => {
       await document.fonts.ready;
       await Promise.all(

@@ -46,8 +46,10 @@ beforeAll(async () => {
   await until(() => getMainWindow() !== undefined, 'the main window');
   window = getMainWindow()!;
   await until(
-    async () => (await inPage(() => document.body?.dataset.config ?? '').catch(() => '')) !== '',
-    'the page to ask for its configuration',
+    async () =>
+      (await inPage(() => document.getElementById('root')?.childElementCount ?? 0).catch(() => 0)) >
+      0,
+    'the page to render',
   );
 });
 
@@ -57,13 +59,10 @@ afterAll(async () => {
 });
 
 describe('the application window', () => {
-  it('shows the page file of the build, which got its configuration through the bridge', async () => {
-    expect(await inPage(() => location.href)).toBe(pathToFileURL(builtPage).href);
-    expect(await inPage(() => document.body.dataset.config)).toBe('received');
-    const shown = JSON.parse(
-      await inPage(() => document.getElementById('config-reply')!.textContent!),
+  it("shows the page file of the build, with the build's table from the bridge", async () => {
+    expect(await inPage(() => location.href.replace(/#.*$/, ''))).toBe(
+      pathToFileURL(builtPage).href,
     );
-    expect(shown).toEqual({ type: 'success', data: JSON.parse(JSON.stringify(hostConfig)) });
     const safeConfig = await inPage(() => ({ ...(window as unknown as AppPage)._safeConfig }));
     expect(safeConfig).toMatchObject({
       KELVANE_BACKEND_URL: `http://127.0.0.1:${inject('servicesPort')}`,
@@ -140,7 +139,9 @@ describe('the application window', () => {
     });
     await until(() => opened.length > 0, 'the hand-off');
     expect(opened).toEqual(['http://127.0.0.1:9/elsewhere']);
-    expect(await inPage(() => location.href)).toBe(pathToFileURL(builtPage).href);
+    expect(await inPage(() => location.href.replace(/#.*$/, ''))).toBe(
+      pathToFileURL(builtPage).href,
+    );
   });
 
   it('keeps other origins and frames from the host', async () => {
@@ -191,6 +192,10 @@ describe('the application window', () => {
     expect(log).toMatch(
       /^\[\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] \[production\] \[info\] \[main\] Taking off in production mode!$/m,
     );
-    expect(log).toMatch(/\[production\] \[info\] \[renderer\] GetConfig reply: \{"type":"success"/);
+    await inPage(() => console.info('A line from the page'));
+    await until(async () => (await readLog(home)).includes('A line from the page'), 'the line');
+    expect(await readLog(home)).toMatch(
+      /\[production\] \[info\] \[renderer\] A line from the page$/m,
+    );
   });
 });

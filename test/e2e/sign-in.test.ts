@@ -18,7 +18,7 @@ const { username, password } = DEFAULT_DEMO_ACCOUNT;
 const FORM = '#username';
 const FRAME = '.kelvane-container';
 const NOTICE = '.Toastify__toast';
-const SPINNER = '.window-spinner [role="status"]';
+const SPINNER = '.absolute-center [role="status"]';
 
 let app: RunningApplication;
 
@@ -75,6 +75,7 @@ describe('signing in', () => {
       location.hash = '#/';
     });
     await page.waitFor('#DiscoveryViewMain');
+    await page.closeNotices();
     await page.screenshot('signed-in-frame');
   });
 

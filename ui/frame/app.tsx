@@ -5,7 +5,7 @@ import { LoginView } from '../sign-in/login-view';
 import { AuthenticatedLayout } from './authenticated-layout';
 import { MainLayout } from './main-layout';
 import { keepSpaceFromScrolling, subscribePageMessages } from './page-subscriptions';
-import { BrevinorIconSymbols } from './temporary-widgets';
+import { BrevinorIconSymbols } from '../widgets/icons/brevinor-icon-symbols';
 
 /** Opting in to the router's coming behaviour keeps its warnings out of the log. */
 export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 import { Navigate, Outlet } from 'react-router-dom';
-import { WindowSpinner } from '../sign-in/window-spinner';
 import type { RootState } from '../store/root-reducer';
 import { useDispatch, useSelector } from '../store/store-hooks';
-import { startQuorinInstallationsPoller } from '../views/daw/start-quorin-installations-poller';
-import { getOrCreateActivationTask } from '../views/onboarding/get-or-create-activation-task';
+import { startQuorinInstallationsPoller } from '../views/daw';
+import { getOrCreateActivationTask } from '../views/onboarding';
+import { WindowSpinner } from '../widgets/window-spinner';
 
 const selectGuard = (state: RootState) => ({
   userId: state.user.user?.id,

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../crash-reporting/report-error';
-import { UnhandledError } from './temporary-widgets';
+import { UnhandledError } from '../widgets/unhandled-error';
 
 interface ErrorBoundaryState {
   failed: boolean;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newStore, type AppStore } from '../store/new-store';
-import { discoverCategoryIndexSlice } from '../store/slices/discover-category-index-slice';
+import { discoverCategoryIndexSlice } from '../views/discovery';
 import { activationStateChangeAction } from '../views/onboarding/activation-actions';
 import { ROUTER_FUTURE } from './app';
 import { FIRST_RUN_KEY } from './first-run';

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useDispatch, useSelector } from '../store/store-hooks';
-import { AudioPlayer } from '../views/audio/audio-player';
-import { discoverCategoryIndexSlice } from '../store/slices/discover-category-index-slice';
-import { ServerSyncPoller } from '../views/discovery/server-sync-poller';
-import { Sidebar } from '../views/sidebar/sidebar';
+import { AudioPlayer } from '../views/audio';
+import { discoverCategoryIndexSlice, ServerSyncPoller } from '../views/discovery';
+import { Sidebar } from '../views/sidebar';
 import { takeFirstRunRedirect } from './first-run';
 import { PageRoutes } from './page-routes';
 import { whenStartPageIsTall } from './scroll-restore';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import api from '../backend/api';
-import { WindowSpinner } from '../sign-in/window-spinner';
+import { NoConnection } from '../widgets/no-connection';
+import { WindowSpinner } from '../widgets/window-spinner';
 import { App } from './app';
-import { NoConnection } from './temporary-widgets';
 
 export interface OnlineCheckProps {
   /** The backend's health check; the backend client's by default. */

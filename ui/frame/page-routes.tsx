@@ -1,15 +1,12 @@
 import { Route, Routes } from 'react-router-dom';
-import { BrovelView } from '../views/brovels/brovel-view';
-import { MissingBrovelView } from '../views/brovels/missing-brovel-view';
-import { QuorinManagementView } from '../views/daw/quorin-management-view';
-import { DevicesView } from '../views/devices/devices-view';
-import { MissingDeviceView } from '../views/devices/missing-device-view';
-import { DiscoveryViewMain } from '../views/discovery/discovery-view-main';
-import { GettingStartedView } from '../views/getting-started/getting-started-view';
-import { MyPacks } from '../views/packs/my-packs';
-import { PackDetailView } from '../views/packs/pack-detail-view';
-import { SearchResultsView } from '../views/search/search-results-view';
-import { AccountView } from '../views/sidebar/account-view';
+import { BrovelView, MissingBrovelView } from '../views/brovels';
+import { QuorinManagementView } from '../views/daw';
+import { DevicesView, MissingDeviceView } from '../views/devices';
+import { DiscoveryViewMain } from '../views/discovery';
+import { GettingStartedView } from '../views/getting-started';
+import { MyPacks, PackDetailView } from '../views/packs';
+import { SearchResultsView } from '../views/search';
+import { AccountView } from '../views/sidebar';
 
 /** The signed-in pages, relative to "/"; an address that matches none shows no page. */
 export function PageRoutes() {

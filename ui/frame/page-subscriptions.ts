@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { toast } from 'react-toastify';
-import { getHostApi } from '../host-channel/host-api';
+import { onMessagesFromHost, sendMessageToHost } from '../host-channel/host-messages';
 import { UpdateAvailableToast, UpdateNotAvailableToast } from '../notices/update-toasts';
 import { hasLocalUserState } from '../sign-in/user-state-storage';
 
@@ -9,15 +9,14 @@ import { hasLocalUserState } from '../sign-in/user-state-storage';
  * signed-in page answers through the sidebar), and every update message shows its notice.
  */
 export function subscribePageMessages(): () => void {
-  const hostApi = getHostApi();
   const unsubscribes = [
-    hostApi.onMessagesFromHost('deepLinkRoute', () => {
-      if (!hasLocalUserState()) hostApi.sendMessageToHost('deepLinkRouteResponse', 'not_logged_in');
+    onMessagesFromHost('deepLinkRoute', () => {
+      if (!hasLocalUserState()) sendMessageToHost('deepLinkRouteResponse', 'not_logged_in');
     }),
-    hostApi.onMessagesFromHost('updateAvailable', () => {
+    onMessagesFromHost('updateAvailable', () => {
       toast(createElement(UpdateAvailableToast));
     }),
-    hostApi.onMessagesFromHost('updateNotAvailable', () => {
+    onMessagesFromHost('updateNotAvailable', () => {
       toast(createElement(UpdateNotAvailableToast));
     }),
   ];

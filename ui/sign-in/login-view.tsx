@@ -7,14 +7,12 @@ import { unwrap } from '../utils/unwrap';
 import { forgotPasswordAddress } from './forgot-password-address';
 import { performLoginAction } from './perform-login-action';
 import { performSilentLogin } from './perform-silent-login';
-import {
-  loginBackground,
-  ostrivelIcon,
-  passwordInvisibleIcon,
-  passwordVisibleIcon,
-  Spinner,
-} from './temporary-look';
-import { WindowSpinner } from './window-spinner';
+import loginBackground from '../assets/onboarding-bg-image-2x.jpg';
+import ostrivelIcon from '../assets/ostrivel-icon.svg';
+import passwordInvisibleIcon from '../assets/icon-password-invisible.svg';
+import passwordVisibleIcon from '../assets/icon-password-visible.svg';
+import Spinner from '../widgets/spinner';
+import { WindowSpinner } from '../widgets/window-spinner';
 
 const MAX_LENGTH = 250;
 
@@ -72,60 +70,58 @@ export function LoginView() {
 
   return (
     <div className="login-view">
-      <img className="backgroundImage" src={loginBackground} alt="" />
-      <div className="login-view-box">
-        <div className="login-view-form">
-          <img className="login-view-ostrivel-icon" src={ostrivelIcon} alt="Ostrivel icon" />
-          <h1>
-            Quorin
-            <br />
-            Ostrivel
-          </h1>
-          <form onSubmit={submit}>
-            <label className="form-label" htmlFor="username">
-              Username or Email
-            </label>
+      <div className="backgroundImage" style={{ backgroundImage: `url(${loginBackground})` }} />
+      <div className="login-view-form">
+        <img className="login-view-ostrivel-icon" src={ostrivelIcon} alt="Ostrivel icon" />
+        <h1>
+          Quorin
+          <br />
+          Ostrivel
+        </h1>
+        <form onSubmit={submit}>
+          <label className="form-label" htmlFor="username">
+            Username or Email
+          </label>
+          <input
+            id="username"
+            className="form-control"
+            type="text"
+            autoComplete="username"
+            maxLength={MAX_LENGTH}
+            required
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+          />
+          <label className="form-label" htmlFor="password">
+            Password
+          </label>
+          <div className="login-view-password-input-wrapper">
             <input
-              id="username"
+              id="password"
               className="form-control"
-              type="text"
-              autoComplete="username"
+              type={passwordVisible ? 'text' : 'password'}
+              autoComplete="current-password"
               maxLength={MAX_LENGTH}
               required
-              value={username}
-              onChange={(event) => setUsername(event.target.value)}
             />
-            <label className="form-label" htmlFor="password">
-              Password
-            </label>
-            <div className="login-view-password-input-wrapper">
-              <input
-                id="password"
-                className="form-control"
-                type={passwordVisible ? 'text' : 'password'}
-                autoComplete="current-password"
-                maxLength={MAX_LENGTH}
-                required
-              />
-              <img
-                src={passwordVisible ? passwordVisibleIcon : passwordInvisibleIcon}
-                alt="password visibility toggle"
-                onClick={() => setPasswordVisible((visible) => !visible)}
-              />
-            </div>
-            {isLoggingIn ? (
-              <Spinner sizeRem={1.5} />
-            ) : (
-              <button type="submit" className="btn btn-primary">
-                Log in
-              </button>
-            )}
-          </form>
-        </div>
-        <a href={forgotPasswordAddress()} target="_blank" rel="noreferrer">
-          Forgot password?
-        </a>
+            <img
+              src={passwordVisible ? passwordVisibleIcon : passwordInvisibleIcon}
+              alt="password visibility toggle"
+              onClick={() => setPasswordVisible((visible) => !visible)}
+            />
+          </div>
+          {isLoggingIn ? (
+            <Spinner sizeRem={1.5} />
+          ) : (
+            <button type="submit" className="btn btn-primary">
+              Log in
+            </button>
+          )}
+        </form>
       </div>
+      <a href={forgotPasswordAddress()} target="_blank" rel="noreferrer">
+        Forgot password?
+      </a>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { reportError } from '../crash-reporting/report-error';
 import { callMain } from '../host-channel/call-main';
 import { ActionTypes } from '../store/action-types';
 import type { AppThunk } from '../store/new-store';
-import { getOrCreateActivationTask } from '../views/onboarding/get-or-create-activation-task';
+import { getOrCreateActivationTask } from '../views/onboarding';
 import { completeLogin } from './complete-login';
 import { forgetSignIn } from './forget-sign-in';
 import { getLoginFailedAction, getLoginSuccessAction } from './sign-in-actions';

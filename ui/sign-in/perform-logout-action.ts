@@ -2,7 +2,7 @@ import { CommandTypes, IpcCommand } from '../../shared';
 import { callMain } from '../host-channel/call-main';
 import { ActionTypes } from '../store/action-types';
 import type { AppThunk } from '../store/new-store';
-import { createClearDeviceStateAction } from '../views/devices/clear-device-state-action';
+import { createClearDeviceStateAction } from '../views/devices';
 import { forgetSignIn } from './forget-sign-in';
 
 /** Signs out: the host forgets the password, the page its user state, tokens and devices. */

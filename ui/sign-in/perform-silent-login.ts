@@ -11,7 +11,7 @@ import { callMain } from '../host-channel/call-main';
 import { ActionTypes } from '../store/action-types';
 import type { AppThunk } from '../store/new-store';
 import { renderValue } from '../utils/render-value';
-import { getOrCreateActivationTask } from '../views/onboarding/get-or-create-activation-task';
+import { getOrCreateActivationTask } from '../views/onboarding';
 import { completeLogin } from './complete-login';
 import { forgetSignIn } from './forget-sign-in';
 import { getLoginSuccessAction, getSilentLoginFailed } from './sign-in-actions';
