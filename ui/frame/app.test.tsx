@@ -2,12 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandTypes, type IpcCommand } from '../../shared';
+import { CommandTypes } from '../../shared';
 import { activationStateChangeAction } from '../views/onboarding/activation-actions';
 import { ActionTypes } from '../store/action-types';
 import { newStore, type AppStore } from '../store/new-store';
-import { installFakeHostApi } from '../testing/fake-host-api';
-import { tokenWithClaims } from '../testing/tokens';
+import {
+  installCommandAnswers,
+  signInReply,
+  succeed,
+  testUser,
+  type CommandAnswers,
+} from '../testing/sign-in-host';
 import { USER_STATE_KEY } from '../sign-in/user-state-storage';
 import { App } from './app';
 
@@ -21,24 +26,11 @@ vi.mock('../views/daw/start-quorin-installations-poller', () => ({
   },
 }));
 
-const user = {
-  id: 42,
-  username: 'demo',
-  firstName: 'Dana',
-  lastName: 'Demo',
-  company: '',
-  country: 'NO',
-  email: 'demo@example.test',
-};
-const success = {
-  user,
-  accessToken: tokenWithClaims({ exp: 2_000_000_000 }),
-  refreshToken: 'refresh-1',
-};
+const user = testUser;
+const success = signInReply();
 
-type Answer = (command: IpcCommand) => unknown;
-let answers: Partial<Record<CommandTypes, Answer>>;
-let host: ReturnType<typeof installFakeHostApi>;
+let answers: CommandAnswers;
+let host: ReturnType<typeof installCommandAnswers>;
 let store: AppStore;
 
 beforeEach(() => {
@@ -47,13 +39,10 @@ beforeEach(() => {
   localStorage.setItem('firstRun', 'false');
   window.location.hash = '';
   answers = {
-    [CommandTypes.SilentLogin]: () => ({ type: 'success', data: { error: 'Silent login failed' } }),
-    [CommandTypes.GetMacAddressesForUserCommand]: () => ({
-      type: 'success',
-      data: { macAddresses: [] },
-    }),
+    [CommandTypes.SilentLogin]: succeed({ error: 'Silent login failed' }),
+    [CommandTypes.GetMacAddressesForUserCommand]: succeed({ macAddresses: [] }),
   };
-  host = installFakeHostApi((command) => answers[command.channel]?.(command));
+  host = installCommandAnswers(answers);
   store = newStore();
   backend.getOrCreateActiviationState.mockResolvedValue({
     userId: 42,
@@ -159,6 +148,14 @@ describe('the page-wide messages', () => {
     act(() => host.emit('updateAvailable'));
     await waitFor(() => expect(screen.getAllByText("You're up to date!")).toHaveLength(2));
     expect(await screen.findByText('Update available!')).toBeInTheDocument();
+  });
+
+  it('holds the icon sprite once and the release notes, which a menu click opens', async () => {
+    renderApp();
+    expect(document.querySelectorAll('svg#icons')).toHaveLength(1);
+    expect(screen.queryByText('Release Notes')).toBeNull();
+    act(() => host.emit('showReleaseNotes'));
+    expect(await screen.findByText('Release Notes')).toBeInTheDocument();
   });
 
   it('keeps the space key on the page body from scrolling, but not in a text field', async () => {

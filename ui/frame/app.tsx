@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { HashRouter, Route, Routes } from 'react-router-dom';
 import { ToastContainer } from 'react-toastify';
+import { ReleaseNotesModal } from '../release-notes/release-notes-modal';
 import { LoginView } from '../sign-in/login-view';
 import { AuthenticatedLayout } from './authenticated-layout';
 import { MainLayout } from './main-layout';
@@ -27,6 +28,7 @@ export function App() {
           </Route>
         </Routes>
       </HashRouter>
+      <ReleaseNotesModal />
     </>
   );
 }

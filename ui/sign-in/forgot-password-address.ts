@@ -2,6 +2,5 @@ import { config } from '../config/page-config';
 
 /** The password-help page of the maker's web site. */
 export function forgotPasswordAddress(): string {
-  const site = String((config as { WEBSITE_URL?: unknown }).WEBSITE_URL ?? '').replace(/\/+$/, '');
-  return `${site}/account/password_help`;
+  return `${(config.WEBSITE_URL ?? '').replace(/\/+$/, '')}/account/password_help`;
 }

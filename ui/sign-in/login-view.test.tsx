@@ -3,11 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandTypes, type IpcCommand } from '../../shared';
+import { CommandTypes } from '../../shared';
 import { installPageConfig, type PageConfig } from '../config/page-config';
 import { newStore, type AppStore } from '../store/new-store';
-import { installFakeHostApi } from '../testing/fake-host-api';
-import { tokenWithClaims } from '../testing/tokens';
+import {
+  installCommandAnswers,
+  signInReply,
+  succeed,
+  type CommandAnswers,
+} from '../testing/sign-in-host';
 import { LoginView } from './login-view';
 
 const notifyError = vi.hoisted(() => vi.fn());
@@ -16,24 +20,10 @@ vi.mock('../backend/api', () => ({
   default: { getOrCreateActiviationState: vi.fn(() => new Promise(() => {})) },
 }));
 
-const user = {
-  id: 42,
-  username: 'demo',
-  firstName: 'Dana',
-  lastName: 'Demo',
-  company: '',
-  country: 'NO',
-  email: 'demo@example.test',
-};
-const success = {
-  user,
-  accessToken: tokenWithClaims({ exp: 2_000_000_000 }),
-  refreshToken: 'refresh-1',
-};
+const success = signInReply();
 
-type Answer = (command: IpcCommand) => unknown;
-let answers: Partial<Record<CommandTypes, Answer>>;
-let host: ReturnType<typeof installFakeHostApi>;
+let answers: CommandAnswers;
+let host: ReturnType<typeof installCommandAnswers>;
 let store: AppStore;
 
 beforeEach(() => {
@@ -41,12 +31,9 @@ beforeEach(() => {
   localStorage.clear();
   installPageConfig({ WEBSITE_URL: 'http://site.test/' } as unknown as PageConfig);
   answers = {
-    [CommandTypes.GetMacAddressesForUserCommand]: () => ({
-      type: 'success',
-      data: { macAddresses: [] },
-    }),
+    [CommandTypes.GetMacAddressesForUserCommand]: succeed({ macAddresses: [] }),
   };
-  host = installFakeHostApi((command) => answers[command.channel]?.(command));
+  host = installCommandAnswers(answers);
   store = newStore();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -55,8 +42,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   delete window.hostApi;
 });
-
-const reply = (data: unknown) => () => ({ type: 'success', data });
 
 function renderLogin() {
   return render(
@@ -109,7 +94,7 @@ describe('LoginView', () => {
     ['a stored user name without a password', { storedUsername: 'dana' }, 'dana', 'password'],
     ['no stored credentials', { error: 'Silent login failed' }, '', 'username'],
   ])('with %s fills and focuses the form', async (_, data, name, focused) => {
-    answers[CommandTypes.SilentLogin] = reply(data);
+    answers[CommandTypes.SilentLogin] = succeed(data);
     renderLogin();
     await screen.findByLabelText('Username or Email');
     await waitFor(() => expect(document.activeElement).toBe(field(focused)));
@@ -118,14 +103,14 @@ describe('LoginView', () => {
   });
 
   it('goes to the start page after a successful silent sign-in', async () => {
-    answers[CommandTypes.SilentLogin] = reply(success);
+    answers[CommandTypes.SilentLogin] = succeed(success);
     renderLogin();
     expect(await screen.findByText('signed-in page')).toBeInTheDocument();
     expect(loginCalls()).toEqual([]);
   });
 
   it('takes at most 250 characters in either field, and sends no form with an empty field', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ error: 'Silent login failed' });
+    answers[CommandTypes.SilentLogin] = succeed({ error: 'Silent login failed' });
     const typist = userEvent.setup();
     renderLogin();
     await screen.findByLabelText('Username or Email');
@@ -140,7 +125,7 @@ describe('LoginView', () => {
   });
 
   it('switches the password between hidden and plain text with the eye', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ error: 'Silent login failed' });
+    answers[CommandTypes.SilentLogin] = succeed({ error: 'Silent login failed' });
     const typist = userEvent.setup();
     renderLogin();
     await screen.findByLabelText('Password');
@@ -156,7 +141,7 @@ describe('LoginView', () => {
   });
 
   it('signs in with Enter: a spinner in place of the button, then the start page', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ storedUsername: 'demo' });
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
     let answerLogin!: () => void;
     answers[CommandTypes.LoginCommand] = () =>
       new Promise((resolve) => (answerLogin = () => resolve({ type: 'success', data: success })));
@@ -174,8 +159,8 @@ describe('LoginView', () => {
   });
 
   it('shows the form again after a refused sign-in, with the message only as a notice', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ storedUsername: 'demo' });
-    answers[CommandTypes.LoginCommand] = reply({ error: 'Invalid username or password' });
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
+    answers[CommandTypes.LoginCommand] = succeed({ error: 'Invalid username or password' });
     const typist = userEvent.setup();
     renderLogin();
     await waitFor(() => expect(document.activeElement).toBe(field('password')));
@@ -189,11 +174,17 @@ describe('LoginView', () => {
   });
 
   it('links to the password help of the web site, outside the window and without a referrer', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ error: 'Silent login failed' });
+    answers[CommandTypes.SilentLogin] = succeed({ error: 'Silent login failed' });
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     renderLogin();
     const link = await screen.findByRole('link', { name: 'Forgot password?' });
     expect(link).toHaveAttribute('href', 'http://site.test/account/password_help');
-    expect(link).toHaveAttribute('target', '_blank');
     expect(link.getAttribute('rel')).toContain('noreferrer');
+    await userEvent.click(link);
+    expect(open).toHaveBeenCalledWith(
+      'http://site.test/account/password_help',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

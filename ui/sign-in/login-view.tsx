@@ -11,6 +11,7 @@ import loginBackground from '../assets/onboarding-bg-image-2x.jpg';
 import ostrivelIcon from '../assets/ostrivel-icon.svg';
 import passwordInvisibleIcon from '../assets/icon-password-invisible.svg';
 import passwordVisibleIcon from '../assets/icon-password-visible.svg';
+import { ExternalLink } from '../links/external-link';
 import Spinner from '../widgets/spinner';
 import { WindowSpinner } from '../widgets/window-spinner';
 
@@ -119,9 +120,7 @@ export function LoginView() {
           )}
         </form>
       </div>
-      <a href={forgotPasswordAddress()} target="_blank" rel="noreferrer">
-        Forgot password?
-      </a>
+      <ExternalLink href={forgotPasswordAddress()}>Forgot password?</ExternalLink>
     </div>
   );
 }

@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandTypes, type IpcCommand, type User } from '../../shared';
+import { CommandTypes } from '../../shared';
 import { AUTH_TOKENS_KEY, tokenStore } from '../backend/token-store';
 import { ActionTypes } from '../store/action-types';
 import { newStore, type AppStore } from '../store/new-store';
 import { rootReducers } from '../store/root-reducer';
 import type { StoreAction } from '../store/store-action';
 import { captureAssertions } from '../testing/capture-assertions';
-import { installFakeHostApi } from '../testing/fake-host-api';
+import {
+  installCommandAnswers,
+  fail,
+  signInReply,
+  succeed,
+  testUser,
+  type CommandAnswers,
+} from '../testing/sign-in-host';
 import { tokenWithClaims } from '../testing/tokens';
 import { performLoginAction } from './perform-login-action';
 import { performLogoutAction } from './perform-logout-action';
@@ -27,22 +34,13 @@ vi.mock('../crash-reporting/crash-report-user', () => ({ setCrashReportUser }));
 vi.mock('../analytics/analytics-client', () => ({ getAnalytics: () => analytics.client }));
 vi.mock('../backend/api', () => ({ default: backend }));
 
-const user: User = {
-  id: 42,
-  username: 'demo',
-  firstName: 'Dana',
-  lastName: 'Demo',
-  company: '',
-  country: 'NO',
-  email: 'demo@example.test',
-};
-const accessToken = tokenWithClaims({ exp: 2_000_000_000, ruskel_id: 'rk-42' });
-const success = { user, accessToken, refreshToken: 'refresh-1' };
+const user = testUser;
+const success = signInReply({ ruskel_id: 'rk-42' });
+const { accessToken } = success;
 const macs = { macAddresses: ['0a1b'] };
 
-type Answer = (command: IpcCommand) => unknown;
-let answers: Partial<Record<CommandTypes, Answer>>;
-let host: ReturnType<typeof installFakeHostApi>;
+let answers: CommandAnswers;
+let host: ReturnType<typeof installCommandAnswers>;
 let store: AppStore;
 let dispatched: StoreAction[];
 let assertions: ReturnType<typeof captureAssertions>;
@@ -52,14 +50,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
   answers = {
-    [CommandTypes.GetMacAddressesForUserCommand]: () => ({ type: 'success', data: macs }),
-    [CommandTypes.RevokeCredentials]: () => ({ type: 'success' }),
+    [CommandTypes.GetMacAddressesForUserCommand]: succeed(macs),
+    [CommandTypes.RevokeCredentials]: succeed(),
   };
-  host = installFakeHostApi((command) => {
-    const answer = answers[command.channel];
-    if (!answer) throw new Error(`unexpected command ${command.channel}`);
-    return answer(command);
-  });
+  host = installCommandAnswers(answers);
   store = newStore();
   dispatched = [];
   // Every action reaches every key's reducer: the user key's shows what was dispatched.
@@ -86,8 +80,6 @@ afterEach(() => {
   delete window.hostApi;
 });
 
-const reply = (data: unknown) => () => ({ type: 'success', data });
-const replyError = (message: string) => () => ({ type: 'error', message, error: {} });
 const types = () => dispatched.map((action) => action.type);
 const storedUserState = () => JSON.parse(localStorage.getItem(USER_STATE_KEY) ?? 'null');
 const commandsSent = () =>
@@ -112,7 +104,7 @@ describe('getRuskelId', () => {
 
 describe('performSilentLogin', () => {
   it('signs in with the stored credentials and loads the activation state', async () => {
-    answers[CommandTypes.SilentLogin] = reply(success);
+    answers[CommandTypes.SilentLogin] = succeed(success);
     await store.dispatch(performSilentLogin());
     expect(types()).toEqual([
       ActionTypes.SilentLoginStarted,
@@ -133,9 +125,9 @@ describe('performSilentLogin', () => {
   });
 
   it.each([
-    ['a stored user name only', reply({ storedUsername: 'demo' }), { username: 'demo' }],
-    ['no stored credentials', reply({ error: 'Silent login failed' }), null],
-    ['a failed command', replyError('host gone'), null],
+    ['a stored user name only', succeed({ storedUsername: 'demo' }), { username: 'demo' }],
+    ['no stored credentials', succeed({ error: 'Silent login failed' }), null],
+    ['a failed command', fail('host gone'), null],
   ])('with %s opens the form', async (_, answer, data) => {
     answers[CommandTypes.SilentLogin] = answer;
     await store.dispatch(performSilentLogin());
@@ -150,7 +142,7 @@ describe('performSilentLogin', () => {
   });
 
   it('logs a reply of no known form and opens an empty form', async () => {
-    answers[CommandTypes.SilentLogin] = reply({ user: 'someone' });
+    answers[CommandTypes.SilentLogin] = succeed({ user: 'someone' });
     await store.dispatch(performSilentLogin());
     expect(errorLines()).toContain('{"user":"someone"} is not a valid response');
     expect(dispatched.at(-1)).toMatchObject({ type: ActionTypes.SilentLoginFailed, data: null });
@@ -159,7 +151,7 @@ describe('performSilentLogin', () => {
   it('forgets an earlier sign-in when it fails', async () => {
     localStorage.setItem(USER_STATE_KEY, JSON.stringify({ user }));
     tokenStore.setTokens({ accessToken, refreshToken: 'old' });
-    answers[CommandTypes.SilentLogin] = reply({ storedUsername: 'demo' });
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
     await store.dispatch(performSilentLogin());
     expect(localStorage.getItem(USER_STATE_KEY)).toBeNull();
     expect(localStorage.getItem(AUTH_TOKENS_KEY)).toBeNull();
@@ -168,7 +160,7 @@ describe('performSilentLogin', () => {
 
 describe('performLoginAction', () => {
   it('signs in: tokens, then the stored user state without its transient fields', async () => {
-    answers[CommandTypes.LoginCommand] = reply(success);
+    answers[CommandTypes.LoginCommand] = succeed(success);
     await store.dispatch(performLoginAction('demo', 'secret'));
     expect(host.invokeHostNoErrorCheck).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -200,7 +192,7 @@ describe('performLoginAction', () => {
   });
 
   it('identifies a user whose token has no ruskel id with null', async () => {
-    answers[CommandTypes.LoginCommand] = reply({
+    answers[CommandTypes.LoginCommand] = succeed({
       ...success,
       accessToken: tokenWithClaims({ exp: 2_000_000_000 }),
     });
@@ -211,7 +203,7 @@ describe('performLoginAction', () => {
   });
 
   it("shows the host's error text as it came", async () => {
-    answers[CommandTypes.LoginCommand] = reply({ error: 'Wrong user name or password <b>!</b>' });
+    answers[CommandTypes.LoginCommand] = succeed({ error: 'Wrong user name or password <b>!</b>' });
     await store.dispatch(performLoginAction('demo', 'wrong'));
     expect(notifyError).toHaveBeenCalledWith('Wrong user name or password <b>!</b>', {
       sentryId: undefined,
@@ -225,7 +217,7 @@ describe('performLoginAction', () => {
   });
 
   it('a failed command asks to try again', async () => {
-    answers[CommandTypes.LoginCommand] = replyError('transport broke');
+    answers[CommandTypes.LoginCommand] = fail('transport broke');
     await store.dispatch(performLoginAction('demo', 'secret'));
     expect(notifyError).toHaveBeenCalledWith('Login failed, please try again', {
       sentryId: undefined,
@@ -238,7 +230,7 @@ describe('performLoginAction', () => {
     ['a reply of nothing', () => undefined],
   ])('%s is a failed sign-in that stores nothing', async (_, data) => {
     localStorage.setItem(USER_STATE_KEY, JSON.stringify({ user }));
-    answers[CommandTypes.LoginCommand] = reply(data());
+    answers[CommandTypes.LoginCommand] = succeed(data());
     await store.dispatch(performLoginAction('demo', 'secret'));
     expect(notifyError).toHaveBeenCalledWith('Login failed', {
       sentryId: 'event-of-this-failure',
@@ -251,12 +243,12 @@ describe('performLoginAction', () => {
   });
 
   it.each([
-    ['fails', replyError('no interfaces')],
-    ['answers a malformed reply', reply({ macAddresses: 'x' })],
+    ['fails', fail('no interfaces')],
+    ['answers a malformed reply', succeed({ macAddresses: 'x' })],
   ])(
     'ends in "Login failed" and stores nothing when the MAC-address command %s',
     async (_, mac) => {
-      answers[CommandTypes.LoginCommand] = reply(success);
+      answers[CommandTypes.LoginCommand] = succeed(success);
       answers[CommandTypes.GetMacAddressesForUserCommand] = mac;
       await store.dispatch(performLoginAction('demo', 'secret'));
       expect(notifyError).toHaveBeenCalledWith('Login failed', {
@@ -270,8 +262,8 @@ describe('performLoginAction', () => {
   );
 
   it('logs the failed MAC-address command', async () => {
-    answers[CommandTypes.LoginCommand] = reply(success);
-    answers[CommandTypes.GetMacAddressesForUserCommand] = replyError('no interfaces');
+    answers[CommandTypes.LoginCommand] = succeed(success);
+    answers[CommandTypes.GetMacAddressesForUserCommand] = fail('no interfaces');
     await store.dispatch(performLoginAction('demo', 'secret'));
     expect(errorLines()[0]).toBe(
       'Failed to get hashed mac addresses for user Error: no interfaces',
@@ -279,7 +271,7 @@ describe('performLoginAction', () => {
   });
 
   it('reports a user without a numeric id but stays signed in', async () => {
-    answers[CommandTypes.LoginCommand] = reply({ ...success, user: { ...user, id: '42' } });
+    answers[CommandTypes.LoginCommand] = succeed({ ...success, user: { ...user, id: '42' } });
     await store.dispatch(performLoginAction('demo', 'secret'));
     expect(store.getState().user.isAuthenticated).toBe(true);
     expect(assertions.messages).toContain('Quorin user id not set after login');
@@ -299,7 +291,7 @@ describe('getLoginFailedAction', () => {
 
 describe('the stored user state', () => {
   it('never holds the transient fields, and an update merges into it', async () => {
-    answers[CommandTypes.LoginCommand] = reply(success);
+    answers[CommandTypes.LoginCommand] = succeed(success);
     await store.dispatch(performLoginAction('demo', 'secret'));
     store.dispatch(
       createUpdateUserStateAction({
@@ -325,10 +317,10 @@ describe('the stored user state', () => {
 
 describe('performLogoutAction', () => {
   it.each([
-    ['the host revokes the credentials', reply(undefined)],
-    ['the host cannot revoke them', replyError('disk full')],
+    ['the host revokes the credentials', succeed(undefined)],
+    ['the host cannot revoke them', fail('disk full')],
   ])('forgets user state, tokens and devices when %s', async (_, revoke) => {
-    answers[CommandTypes.LoginCommand] = reply(success);
+    answers[CommandTypes.LoginCommand] = succeed(success);
     await store.dispatch(performLoginAction('demo', 'secret'));
     answers[CommandTypes.RevokeCredentials] = revoke;
     dispatched = [];
