@@ -65,7 +65,12 @@ describe('signing in', () => {
 
   it('signs in with the demo account and lands on the signed-in frame', async () => {
     const { page } = app;
+    await injectFault({ match: '/auth/login', times: 1, delayMs: 1000 });
     await signIn(username, password);
+    await page.waitFor('.login-view-form [role="status"]');
+    expect(await page.has('button[type="submit"]')).toBe(false);
+    await page.closeNotices();
+    await page.screenshot('login-signing-in');
     await page.waitFor(FRAME);
     expect(await page.has('.kelvane-sidebar')).toBe(true);
     // A new installation whose getting-started tasks are open goes to the getting-started page.

@@ -112,7 +112,9 @@ export function LoginView() {
             />
           </div>
           {isLoggingIn ? (
-            <Spinner sizeRem={1.5} />
+            <div className="login-view-signing-in">
+              <Spinner sizeRem={1.5} />
+            </div>
           ) : (
             <button type="submit" className="btn btn-primary">
               Log in
