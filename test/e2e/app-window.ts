@@ -35,6 +35,17 @@ export async function startApplication(): Promise<RunningApplication> {
   return { shell, window, page: new PageDriver(window), opened, quit: () => shell.quit() };
 }
 
+/** Waits until the window's page has rendered (which it does after its configuration arrived). */
+export function untilPageRendered(window: ShellWindow): Promise<void> {
+  return until(
+    async () =>
+      (await window
+        .evaluateInPage(() => document.getElementById('root')?.childElementCount ?? 0, undefined)
+        .catch(() => 0)) > 0,
+    'the page to render',
+  );
+}
+
 /** Drives the page in the application's window as a user would, and looks at it. */
 export class PageDriver {
   constructor(readonly window: ShellWindow) {}

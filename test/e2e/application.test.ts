@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { ShellApp, ShellWindow } from '../../host/shell';
 import type { HostApi } from '../../shared/contract/bridge';
 import { nodeShellEnvironment } from '../../host/shell';
+import { untilPageRendered } from './app-window';
 import { builtPage, readLog, runtimeDirOf, startBuiltApp, until } from './support';
 
 // The host started in this process on the built page and bridge, in a sandbox home, against the
@@ -46,12 +47,7 @@ beforeAll(async () => {
   shell.on('second-instance', (argv) => secondInstances.push(argv));
   await until(() => getMainWindow() !== undefined, 'the main window');
   window = getMainWindow()!;
-  await until(
-    async () =>
-      (await inPage(() => document.getElementById('root')?.childElementCount ?? 0).catch(() => 0)) >
-      0,
-    'the page to render',
-  );
+  await untilPageRendered(window);
 });
 
 afterAll(async () => {

@@ -11,6 +11,7 @@ import { drawnMenu, namesOf } from '../../host/shell/test-support/drawn-menu';
 import { IPC_ENDPOINT_ID } from '../../host/socket-server';
 import type { TestDisplay } from './display';
 import { useDisplay } from './display';
+import { untilPageRendered } from './app-window';
 import { appDataOf, builtPage, readLog, until } from './support';
 
 // The application as a user sees it on a desktop: the host in this process on the built page,
@@ -54,12 +55,7 @@ beforeAll(async () => {
   });
   await until(() => getMainWindow() !== undefined, 'the main window');
   window = getMainWindow()!;
-  await until(
-    async () =>
-      (await inPage(() => document.getElementById('root')?.childElementCount ?? 0).catch(() => 0)) >
-      0,
-    'the page',
-  );
+  await untilPageRendered(window);
   page = context.pages()[0];
 });
 
