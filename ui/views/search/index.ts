@@ -7,3 +7,4 @@ export * from './get-more';
 export * from './load-tags';
 export * from './tag-pill';
 export * from './tag-list';
+export * from './search-results-view';
