@@ -15,7 +15,10 @@ export interface RunningApplication {
   shell: ShellApp;
   window: ShellWindow;
   page: PageDriver;
+  /** Addresses handed to the system browser. */
   opened: string[];
+  /** Files and folders handed to the system's opener. */
+  openedPaths: string[];
   quit(): Promise<void>;
 }
 
@@ -25,14 +28,28 @@ export async function startApplication(): Promise<RunningApplication> {
   const { startHost } = await import('../../host/startup/start-host');
   const { getMainWindow } = await import('../../host/startup/main-window');
   const opened: string[] = [];
+  const openedPaths: string[] = [];
   const shell = await startHost({
     env: nodeShellEnvironment({ exit: () => {}, onTerminate: () => {} }),
-    opener: { openPath: async () => '', openExternal: async (url) => void opened.push(url) },
+    opener: {
+      openPath: async (file) => {
+        openedPaths.push(file);
+        return '';
+      },
+      openExternal: async (url) => void opened.push(url),
+    },
     writeError: () => {},
   });
   await until(() => getMainWindow() !== undefined, 'the main window');
   const window = getMainWindow()!;
-  return { shell, window, page: new PageDriver(window), opened, quit: () => shell.quit() };
+  return {
+    shell,
+    window,
+    page: new PageDriver(window),
+    opened,
+    openedPaths,
+    quit: () => shell.quit(),
+  };
 }
 
 /** Waits until the window's page has rendered (which it does after its configuration arrived). */

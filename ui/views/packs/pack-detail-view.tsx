@@ -126,15 +126,17 @@ export function PackDetailView() {
 
   return (
     <div className="pack-detail-view" ref={page}>
-      {pack === 'loading' ? (
-        <div className="d-flex justify-content-center my-60">
-          <Spinner />
-        </div>
-      ) : isError(pack) ? (
-        <GenericError />
-      ) : (
-        <PackDetail pack={pack} />
-      )}
+      <div className="max-width-center">
+        {pack === 'loading' ? (
+          <div className="d-flex justify-content-center my-60">
+            <Spinner />
+          </div>
+        ) : isError(pack) ? (
+          <GenericError />
+        ) : (
+          <PackDetail pack={pack} />
+        )}
+      </div>
     </div>
   );
 }
