@@ -40,9 +40,6 @@ const withoutRoute = (url: string) => url.replace(/#.*$/, '');
 const inPage = <R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A) =>
   window.evaluateInPage(fn, arg as A);
 
-// The display is this file's alone: the files after it in the same process run headless again.
-const displayBefore = process.env.DISPLAY;
-
 beforeAll(async () => {
   display = await useDisplay(1440, 900);
   process.env.DISPLAY = display.name;
@@ -65,8 +62,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await shell?.quit();
   await display?.stop();
-  if (displayBefore === undefined) delete process.env.DISPLAY;
-  else process.env.DISPLAY = displayBefore;
   await rm(home, { recursive: true, force: true });
 });
 
