@@ -21,8 +21,8 @@ import {
   Task,
   TaskKind,
   TaskState,
-  throttleProgress,
-  type ProgressThrottle,
+  throttledTaskStatus,
+  type ThrottledTaskStatus,
 } from '../../task-queue';
 import { latestEligibleQuorinInstallationOf } from '../daw';
 import { createSetFsInfoAction } from './device-actions';
@@ -76,17 +76,18 @@ function followProgress(
   device: Device,
   installation: QuorinInstallation | undefined,
   dispatch: AppDispatch,
-): { throttle: ProgressThrottle; unsubscribe: () => void } {
-  const throttle = throttleProgress((status) => task.updateStatus(status));
+): { throttle: ThrottledTaskStatus; unsubscribe: () => void } {
+  const throttle = throttledTaskStatus(task);
   const unsubscribe = onMessagesFromHost(
     `progress-${device.productId}`,
     (message: ProgressUpdate) => {
       if (message.completed !== true) {
-        throttle.push(message);
+        throttle.apply(message);
         return;
       }
-      // Completed only once the fresh disk state is stored, so no row shows stale buttons.
-      throttle.flush();
+      // Completed only once the fresh disk state is stored, so no row shows stale buttons; the
+      // completing message carries the final figures, so what waited before it can go.
+      throttle.cancel();
       task.updateStatus({ ...message, stalled: true, completed: false });
       getDeviceInfo([device], dispatch, installation).then(
         (fsInfo) => {
