@@ -48,6 +48,9 @@ export * from './crash-reporting/app-path';
 export * from './crash-reporting/report-error';
 export * from './crash-reporting/page-assertion-sink';
 
+// Catalogue sync bookkeeping
+export * from './server-sync';
+
 // Task queue
 export * from './task-queue';
 
@@ -94,6 +97,7 @@ export * from './widgets/generic-error';
 export * from './widgets/unhandled-error';
 export * from './widgets/no-connection';
 export * from './widgets/collapse';
+export * from './widgets/download-progress';
 export * from './widgets/window-spinner';
 export { default as Spinner } from './widgets/spinner';
 export type { SpinnerProps } from './widgets/spinner';
