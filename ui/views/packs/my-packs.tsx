@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { isError, type PackReference } from '../../../shared';
 import { useSelector } from '../../store/store-hooks';
 import { GenericError } from '../../widgets/generic-error';
+import { VirtualTileGrid } from '../../widgets/virtual-tile-grid';
 import { OpenPacksLocationLink } from './open-packs-location-link';
 import { PackItem } from './pack-item';
 import { needsMetadata } from './pack-selectors';
@@ -17,6 +18,13 @@ export function sortForMyPacks(packs: readonly PackReference[]): PackReference[]
     .map(({ pack }) => pack);
 }
 
+// The grid's measures, as the stylesheet draws the tiles.
+const TILE_MIN_WIDTH = 160;
+const TILE_GAP = 30;
+const TILE_TEXT_AND_BUTTON_HEIGHT = 110;
+
+const keyOf = (pack: PackReference) => pack.id ?? pack.title;
+
 const MyPackTile = memo(function MyPackTile({ pack }: { pack: PackReference }) {
   return (
     <div className="my-pack-tile">
@@ -26,7 +34,9 @@ const MyPackTile = memo(function MyPackTile({ pack }: { pack: PackReference }) {
   );
 });
 
-/** The installed packs, each with its uninstall button. */
+const renderTile = (pack: PackReference) => <MyPackTile pack={pack} />;
+
+/** The installed packs, each with its uninstall button; only the rows near the view are drawn. */
 export function MyPacks() {
   const installed = useSelector((state) => state.userPacks.installedPacks);
   const sorted = useMemo(
@@ -44,11 +54,15 @@ export function MyPacks() {
       ) : sorted.length === 0 ? (
         <p className="empty-pack-list">No Packs Installed</p>
       ) : (
-        <div className="my-packs-pack-container">
-          {sorted.map((pack) => (
-            <MyPackTile key={pack.id ?? pack.title} pack={pack} />
-          ))}
-        </div>
+        <VirtualTileGrid
+          className="my-packs-pack-container"
+          items={sorted}
+          getKey={keyOf}
+          renderItem={renderTile}
+          minTileWidth={TILE_MIN_WIDTH}
+          gap={TILE_GAP}
+          estimateRowHeight={(width) => width + TILE_TEXT_AND_BUTTON_HEIGHT}
+        />
       )}
     </div>
   );
