@@ -2,7 +2,7 @@ import { intOption, parseArgs } from './cli-args';
 import { startServices } from './server';
 import { DEMO_PASSWORD_ENV, DEMO_USERNAME_ENV, DEFAULT_PORT, DEFAULT_SEED } from './settings';
 
-const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--large-mib N] [--home DIR]
+const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--large-mib N] [--devices N] [--home DIR]
 Demo credentials can be replaced with ${DEMO_USERNAME_ENV} and ${DEMO_PASSWORD_ENV}.`;
 
 async function main(): Promise<void> {
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     port: intOption(options, 'port', DEFAULT_PORT, 0, 65535),
     seed: options.get('seed') ?? DEFAULT_SEED,
     largeArchiveMiB: intOption(options, 'large-mib', undefined, 1, 1024),
+    deviceCount: intOption(options, 'devices', undefined, 1, 5000),
     home: options.get('home'),
     account: {
       ...(username ? { username } : {}),
