@@ -109,4 +109,23 @@ describe('withRetries', () => {
     expect(assertionReports).toHaveBeenCalledTimes(1);
     expect(assertionReports.mock.calls[0]?.[0]).toMatchObject({ message: 'must log to sentry' });
   });
+
+  it('ends a pause at once when its signal aborts, with the abort error', async () => {
+    const controller = new AbortController();
+    // A pause that never ends by itself; the abort comes while it runs.
+    setTimingSeam({
+      setTimer: (_callback, ms) => {
+        pauses.push(ms);
+        setImmediate(() => controller.abort());
+      },
+    });
+    const operation = vi.fn(async () => {
+      throw new Error('flaky');
+    });
+    await expect(withRetries(operation, { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(pauses).toHaveLength(1);
+  });
 });

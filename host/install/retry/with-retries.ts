@@ -11,6 +11,8 @@ export interface RetryOptions {
   retryMessage?: string;
   /** Also send each retried failure to crash reporting (needs `retryMessage`). */
   sentryRetryErrors?: boolean;
+  /** Its abort ends a pause between attempts at once, with the abort error. */
+  signal?: AbortSignal;
 }
 
 export const DEFAULT_RETRIES = 4;
@@ -18,6 +20,28 @@ export const DEFAULT_RETRIES = 4;
 function isCancellation(error: unknown): boolean {
   if (error instanceof GracefulCancel || isAbortError(error)) return true;
   return (error as { code?: unknown } | null | undefined)?.code === 'ERR_CANCELED';
+}
+
+function abortErrorOf(signal: AbortSignal): unknown {
+  return isAbortError(signal.reason) ? signal.reason : new DOMException('Aborted', 'AbortError');
+}
+
+/** Sleeps `ms`, or less when `signal` aborts first; then throws the abort error. */
+async function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  if (!signal) return sleep(ms);
+  if (!signal.aborted) {
+    let onAbort = () => {};
+    const aborted = new Promise<void>((resolve) => {
+      onAbort = resolve;
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      await Promise.race([sleep(ms), aborted]);
+    } finally {
+      signal.removeEventListener('abort', onAbort);
+    }
+  }
+  if (signal.aborted) throw abortErrorOf(signal);
 }
 
 /**
@@ -29,7 +53,7 @@ export async function withRetries<T>(
   operation: (attempt: number) => Promise<T>,
   options: RetryOptions = {},
 ): Promise<T> {
-  const { retries = DEFAULT_RETRIES, retryMessage, sentryRetryErrors = false } = options;
+  const { retries = DEFAULT_RETRIES, retryMessage, sentryRetryErrors = false, signal } = options;
   assert(!sentryRetryErrors || Boolean(retryMessage), 'must log to sentry');
 
   for (let attempt = 0; ; attempt++) {
@@ -45,7 +69,7 @@ export async function withRetries<T>(
         log.warn(retryMessage, error);
         if (sentryRetryErrors) reportToCrash(error);
       }
-      await sleep(backoffTime(attempt));
+      await pause(backoffTime(attempt), signal);
     }
   }
 }
