@@ -1,5 +1,6 @@
 import { createWriteStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -350,6 +351,23 @@ describe('a server that stops sending', () => {
     expect(bytes.equals(content)).toBe(true);
     expect(partRequests()).toHaveLength(2);
   });
+});
+
+describe('a full disk', () => {
+  // A file on a disk with no space left: every write fails with ENOSPC.
+  it.skipIf(!existsSync('/dev/full'))(
+    'fails the download at once, without the retries of a network failure',
+    async () => {
+      const { url, requests, partRequests } = await serve(patternBytes(2 * PART));
+      const path = join(dir, 'out.bin');
+      await symlink('/dev/full', path);
+      const attempt = withRetries(() => download(url, path), { retryMessage: 'retrying' });
+      await expect(attempt).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(requests.filter((r) => r.method === 'HEAD')).toHaveLength(1);
+      expect(partRequests()).toHaveLength(2);
+      expect(pauses).toEqual([]);
+    },
+  );
 });
 
 describe('getFileMetaData', () => {

@@ -68,8 +68,14 @@ describe('withRetries', () => {
   const canceled = Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' });
   const cancel = new GracefulCancel();
   const assertion = new QSAssertionError('broken');
+  const disk = (code: string) => Object.assign(new Error(`${code}: write failed`), { code });
+  const [noSpace, overQuota, denied, readOnly] = ['ENOSPC', 'EDQUOT', 'EACCES', 'EROFS'].map(disk);
   it.each([
     ['an assertion error', assertion, assertion],
+    ['a full disk', noSpace, noSpace],
+    ['a full quota', overQuota, overQuota],
+    ['a refused permission', denied, denied],
+    ['a read-only file system', readOnly, readOnly],
     ['a graceful cancel', cancel, cancel],
     ['an abort error', abortError, abortError],
     ['a cancelled general request', canceled, canceled],

@@ -17,6 +17,14 @@ export interface RetryOptions {
 
 export const DEFAULT_RETRIES = 4;
 
+/** File-system failures that another attempt cannot mend: no space, no permission, read-only. */
+const LASTING_CODES: ReadonlySet<string> = new Set(['ENOSPC', 'EDQUOT', 'EACCES', 'EROFS']);
+
+function isLasting(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'string' && LASTING_CODES.has(code);
+}
+
 function isCancellation(error: unknown): boolean {
   if (error instanceof GracefulCancel || isAbortError(error)) return true;
   return (error as { code?: unknown } | null | undefined)?.code === 'ERR_CANCELED';
@@ -46,8 +54,8 @@ async function pause(ms: number, signal: AbortSignal | undefined): Promise<void>
 
 /**
  * Runs `operation` until it succeeds or has failed `retries + 1` times, pausing `backoffTime(n)`
- * after failed attempt n. Assertion failures, cancellations and `AbortRetriesError` end the loop
- * at once.
+ * after failed attempt n. Assertion failures, cancellations, `AbortRetriesError` and a full or
+ * refusing disk end the loop at once.
  */
 export async function withRetries<T>(
   operation: (attempt: number) => Promise<T>,
@@ -62,7 +70,7 @@ export async function withRetries<T>(
     } catch (error) {
       if (error instanceof QSAssertionError) throw error;
       if (error instanceof AbortRetriesError) throw error.innerError;
-      if (isCancellation(error)) throw error;
+      if (isCancellation(error) || isLasting(error)) throw error;
       if (attempt >= retries) throw error;
 
       if (retryMessage) {
