@@ -101,3 +101,98 @@ describe('unpackZip', () => {
     expect((await stat(join(dest, 'first.txt'))).isFile()).toBe(true);
   });
 });
+
+/** Where the central directory lists `name`: its header starts 46 bytes before the name. */
+function centralHeader(zip: Buffer, name: string): number {
+  return zip.lastIndexOf(Buffer.from(name)) - 46;
+}
+
+/** What reached the process as uncaught while `run` ran and shortly after. */
+async function uncaughtDuring(run: () => Promise<unknown>): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const listener = (error: unknown) => seen.push(error);
+  process.on('uncaughtException', listener);
+  process.on('unhandledRejection', listener);
+  try {
+    await run();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    process.off('uncaughtException', listener);
+    process.off('unhandledRejection', listener);
+  }
+  return seen;
+}
+
+describe('unpackZip on damaged archives', () => {
+  const payload = 'the bytes of a library that must arrive intact '.repeat(40);
+
+  it.each([
+    [
+      'a stored entry with one byte changed',
+      (zip: Buffer) => {
+        zip[zip.indexOf(payload)] ^= 0x20;
+      },
+      /: CRC-32 [0-9a-f]{8} where the archive lists [0-9a-f]{8}$/,
+    ],
+    [
+      'a deflated entry listed one byte longer than it is',
+      (zip: Buffer) => {
+        const at = centralHeader(zip, 'lib/b.dll') + 24;
+        zip.writeUInt32LE(zip.readUInt32LE(at) + 1, at);
+      },
+      /1880 bytes where the archive lists 1881|expected 1881. got only 1880/,
+    ],
+  ])(
+    'fails on %s, naming the archive and the entry, with no partial file',
+    async (_label, damage, why) => {
+      const bytes = writeZip([
+        { name: 'a.txt', data: 'kept' },
+        {
+          name: 'lib/b.dll',
+          data: payload,
+          method: _label.includes('deflated') ? 'deflate' : 'store',
+        },
+      ]);
+      damage(bytes);
+      const zip = join(dir, 'archive.zip');
+      await writeFile(zip, bytes);
+      const failure = unpackZip(zip, dest);
+      await expect(failure).rejects.toThrow(`corrupt entry in zipfile: ${zip}; lib/b.dll: `);
+      await expect(failure).rejects.toThrow(why);
+      expect(await listTree(dest)).toEqual(['a.txt', 'lib/']);
+    },
+  );
+
+  it('settles with a clear error when the zip64 locator points far past the end', async () => {
+    const bytes = writeZip([{ name: 'a.txt', data: 'hello' }]);
+    const locator = Buffer.alloc(20);
+    locator.writeUInt32LE(0x07064b50, 0);
+    locator.writeBigUInt64LE(0xffffffffffffffffn, 8);
+    locator.writeUInt32LE(1, 16);
+    const end = Buffer.from(bytes.subarray(bytes.length - 22));
+    end.writeUInt16LE(0xffff, 8); // the entry counts say "see the zip64 record"
+    end.writeUInt16LE(0xffff, 10);
+    const zip = join(dir, 'archive.zip');
+    await writeFile(zip, Buffer.concat([bytes.subarray(0, bytes.length - 22), locator, end]));
+
+    const uncaught = await uncaughtDuring(() =>
+      expect(unpackZip(zip, dest)).rejects.toThrow(
+        `corrupt zipfile: ${zip}; the archive points outside itself`,
+      ),
+    );
+    expect(uncaught).toEqual([]);
+    expect(await readdir(dest)).toEqual([]);
+  });
+
+  it('refuses a name with a NUL byte before opening its damaged data', async () => {
+    const bytes = writeZip([{ name: 'a\0b.txt', data: payload, method: 'deflate' }]);
+    bytes.fill(0xff, bytes.indexOf('a\0b.txt') + 7, bytes.indexOf('a\0b.txt') + 40);
+    const zip = join(dir, 'archive.zip');
+    await writeFile(zip, bytes);
+    const uncaught = await uncaughtDuring(() =>
+      expect(unpackZip(zip, dest)).rejects.toThrow(`bad path in zipfile: ${zip}; a\0b.txt`),
+    );
+    expect(uncaught).toEqual([]);
+    expect(await readdir(dest)).toEqual([]);
+  });
+});

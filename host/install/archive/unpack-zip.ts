@@ -1,29 +1,20 @@
-import { constants, createWriteStream } from 'node:fs';
-import { access, mkdir } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { access, mkdir, open, rm } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
 import { assert } from '../../../shared/checks';
+import { entryCheck, EntryMismatch } from './entry-check';
+import { openGuardedZip } from './guarded-file-reader';
 import { LazyEntryReader } from './lazy-entry-reader';
-import { badZipPathMessage, zipEntryTarget } from './zip-target';
-
-function openZip(zipPath: string): Promise<ZipFile> {
-  return new Promise((resolveZip, reject) => {
-    // Names are decoded here rather than by the reader, so that every name meets the
-    // destination check below and its message.
-    yauzl.open(
-      zipPath,
-      { lazyEntries: true, autoClose: false, decodeStrings: false },
-      (error, zip) => {
-        if (error) return reject(error);
-        assert(zip instanceof yauzl.ZipFile, 'z is not a ZipFile');
-        if (!(zip instanceof yauzl.ZipFile)) return reject(new Error('z is not a ZipFile'));
-        resolveZip(zip);
-      },
-    );
-  });
-}
+import {
+  badZipPathMessage,
+  CorruptZipError,
+  corruptEntryError,
+  corruptZipError,
+} from './zip-errors';
+import { zipEntryTarget } from './zip-target';
 
 function entryName(entry: Entry): string {
   const raw = entry.fileName as unknown as Buffer | string;
@@ -42,26 +33,100 @@ function openEntryStream(zip: ZipFile, entry: Entry): Promise<Readable> {
   });
 }
 
+/** A failure of the file system itself (it names its call), which passes as it came. */
+function isSystemError(error: unknown): boolean {
+  return typeof (error as { syscall?: unknown } | null)?.syscall === 'string';
+}
+
+/** What the archive reader failed with, as a corrupt archive unless the file system failed. */
+function asArchiveFailure(zipPath: string, error: unknown): unknown {
+  if (error instanceof CorruptZipError || isSystemError(error)) return error;
+  return corruptZipError(zipPath, error);
+}
+
+/** One extraction: every wait also ends when the archive reader throws. */
+class Extraction {
+  private fail: (error: unknown) => void = () => {};
+  private readonly faulted = new Promise<never>((_, reject) => (this.fail = reject));
+
+  constructor(readonly zipPath: string) {
+    this.faulted.catch(() => {});
+  }
+
+  fault(error: unknown): void {
+    this.fail(corruptZipError(this.zipPath, error));
+  }
+
+  guard<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.faulted]);
+  }
+
+  /**
+   * Writes one entry to `target`. The target is opened first, so an entry stream is opened only
+   * for a target the file system took; a failure closes both and removes the target's partial
+   * file. File-system failures pass as they came; bytes that are not the listed ones fail as a
+   * corrupt entry.
+   */
+  async writeEntry(zip: ZipFile, entry: Entry, name: string, target: string): Promise<void> {
+    const file = await open(target, 'w');
+    let source: Readable | undefined;
+    let sourceError: unknown;
+    try {
+      source = await this.guard(
+        openEntryStream(zip, entry).catch((error: unknown) => {
+          throw corruptEntryError(this.zipPath, name, error);
+        }),
+      );
+      source.once('error', (error) => (sourceError ??= error));
+      await this.guard(
+        pipeline(source, entryCheck(entry.crc32, entry.uncompressedSize), file.createWriteStream()),
+      );
+    } catch (error) {
+      source?.destroy();
+      await file.close().catch(() => {});
+      await rm(target, { force: true }).catch(() => {});
+      if (error instanceof CorruptZipError) throw error;
+      if (error instanceof EntryMismatch || (sourceError !== undefined && error === sourceError)) {
+        throw corruptEntryError(this.zipPath, name, error);
+      }
+      throw error;
+    }
+  }
+}
+
 /**
- * Extracts every file entry of the archive into `destination`, one at a time in archive order.
- * An entry whose target would leave the destination fails the extraction; files written before it
- * stay for the caller to remove.
+ * Extracts every file entry of the archive into `destination`, one at a time in archive order,
+ * and gives the number of files written. Each file's bytes are checked against the CRC-32 and
+ * size the archive lists. An entry whose target would leave the destination fails the
+ * extraction; so does an unreadable archive or entry, with a message naming the archive (and the
+ * entry). A failed entry leaves no partial file; files written before it stay for the caller to
+ * remove.
  */
-export async function unpackZip(zipPath: string, destination: string): Promise<void> {
+export async function unpackZip(zipPath: string, destination: string): Promise<number> {
   await access(zipPath, constants.R_OK);
   const root = resolve(destination);
-  const zip = await openZip(zipPath);
+  const run = new Extraction(zipPath);
+  const zip = await openGuardedZip(zipPath, (error) => run.fault(error)).catch((error: unknown) => {
+    throw asArchiveFailure(zipPath, error);
+  });
+  let files = 0;
   try {
     const reader = new LazyEntryReader(zip);
-    for (let entry = await reader.next(); entry; entry = await reader.next()) {
+    const next = () =>
+      run.guard(reader.next()).catch((error: unknown) => {
+        throw asArchiveFailure(zipPath, error);
+      });
+    for (let entry = await next(); entry; entry = await next()) {
       const name = entryName(entry);
       if (name.endsWith('/')) continue;
       const target = zipEntryTarget(root, name);
       if (target === undefined) throw new Error(badZipPathMessage(zipPath, name));
       await mkdir(dirname(target), { recursive: true });
-      await pipeline(await openEntryStream(zip, entry), createWriteStream(target));
+      await run.writeEntry(zip, entry, name, target);
+      files += 1;
     }
   } finally {
     zip.close();
   }
+  return files;
 }

@@ -100,6 +100,14 @@ describe('failures leave nothing behind', () => {
   it.each([
     ['a corrupt archive', Buffer.from('not a zip at all')],
     ['an entry outside its folder', zipOf({ 'Synth.data': 'x', '../../escape.txt': 'x' })],
+    [
+      'a library altered in transit',
+      (() => {
+        const zip = deviceZip({ productId: ID, version: '1.0.0' });
+        zip[zip.indexOf('Synth.dll') + 'Synth.dll'.length] ^= 1; // first byte of its data
+        return zip;
+      })(),
+    ],
   ])('%s fails the synchronisation after its retries', async (_case, archive) => {
     h.server.files.set(archivePaths.protected(ID, '1.0.0'), archive);
     await expect(
