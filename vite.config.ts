@@ -11,12 +11,19 @@ import { contentSecurityPolicy } from './scripts/content-security-policy';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** The page's own folder (its index.html). */
-const PAGE_ROOT = path.join(here, 'host', 'placeholder-page');
+const PAGE_ROOT = path.join(here, 'ui');
 
 const profiles: Record<string, BuildProfile> = {
   local: localProfile,
   production: productionProfile,
 };
+
+/** Fonts sit beside the page file; every other asset under static/media, each with its content hash. */
+export function assetFileName(asset: { names?: string[] }): string {
+  const name = asset.names?.[0] ?? '';
+  const hashed = '[name].[hash:8][extname]';
+  return /\.(woff2?|ttf|otf)$/i.test(name) ? hashed : `static/media/${hashed}`;
+}
 
 /** The profile the build compiles in: chosen by the build command, never at run time. */
 export function selectedProfileName(): string {
@@ -48,12 +55,24 @@ export default defineConfig((): UserConfig => {
     plugins: [profileAliasVite(name), react(), contentSecurityPolicyTag(profile)],
     // Check messages name their check functions: minifying must keep function names.
     esbuild: { keepNames: true },
+    css: {
+      preprocessorOptions: {
+        // The style framework is written for the older module system: keep its notices quiet.
+        scss: {
+          quietDeps: true,
+          silenceDeprecations: ['import', 'global-builtin', 'color-functions'],
+        },
+      },
+    },
     build: {
       outDir: path.join(here, 'build', 'client'),
       emptyOutDir: true,
       assetsDir: 'static/media',
       sourcemap: true,
       modulePreload: { polyfill: false },
+      // Every asset is a file of its own, small pictures too.
+      assetsInlineLimit: 0,
+      rollupOptions: { output: { assetFileNames: assetFileName, hashCharacters: 'hex' } },
     },
     logLevel: 'warn' as const,
   };

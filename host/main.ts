@@ -1,5 +1,5 @@
 // The host's entry.
-import './process-start';
+import './startup/process-start';
 import { startHost } from './startup/start-host';
 
 startHost().catch((error: unknown) => {

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { localProfile } from '../config/local';
 import { productionProfile } from '../config/production';
-import {
-  analyticsIngestHost,
-  contentSecurityPolicy,
-  originOf,
-  serviceOrigins,
-} from './content-security-policy';
+import { analyticsIngestHost } from '../config/analytics-ingest-host';
+import { contentSecurityPolicy, originOf, serviceOrigins } from './content-security-policy';
 
 const directive = (policy: string, name: string) =>
   policy

@@ -1,3 +1,4 @@
+import { analyticsIngestHost } from '../config/analytics-ingest-host';
 import type { BuildProfile } from '../config/build-profile';
 
 /** The origin of an address (user info dropped); undefined for an empty or unusable one. */
@@ -9,15 +10,6 @@ export function originOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The analytics ingest host with the scheme of the analytics services when it names none. */
-export function analyticsIngestHost(
-  profile: Pick<BuildProfile, 'analyticsApiHost' | 'analyticsCdnUrl'>,
-): string {
-  const host = profile.analyticsApiHost;
-  if (/^https?:\/\//i.test(host) || !host) return host;
-  return profile.analyticsCdnUrl.startsWith('http://') ? `http://${host}` : host;
 }
 
 /** Every origin of the build's services that the page talks to. */

@@ -24,7 +24,7 @@ import type {
   DeviceCategoryText,
   PackFile,
 } from './catalogue-types';
-import { PATCH_FILE_EXTENSIONS } from '../host/install/packs/patch-file-extensions';
+import { PATCH_FILE_EXTENSIONS } from '../shared';
 import { SeededRandom } from './random';
 import { CATALOGUE_EPOCH_MS } from './settings';
 import { wavSize } from './wav';

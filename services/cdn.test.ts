@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getDeviceO45MetaData, isValidDeviceDir, unpackZip } from '../host/install';
 import type { CatalogueDevice } from './catalogue-types';
-import { PATCH_FILE_EXTENSIONS } from '../host/install/packs/patch-file-extensions';
+import { PATCH_FILE_EXTENSIONS } from '../shared';
 import type { RunningServices } from './server';
 import { getJson, rawRequest, signIn, startTestServices } from './test-support';
 

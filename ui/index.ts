@@ -1,7 +1,10 @@
+// The page's public names, by area.
+
 // Page command client, configuration and small utilities
 export * from './host-channel/host-api';
 export * from './host-channel/safe-config';
 export * from './host-channel/call-main';
+export * from './host-channel/host-messages';
 export * from './config/page-config';
 export * from './utils/unwrap';
 export * from './utils/checked-json-parse';
@@ -30,6 +33,7 @@ export * from './notices/deduplicate-toast';
 export * from './notices/notify-error';
 export * from './notices/notify-success';
 export * from './notices/update-toasts';
+export * from './notices/toast-slice';
 
 // Analytics
 export * from './analytics/analytics-client';
@@ -47,12 +51,33 @@ export * from './crash-reporting/page-assertion-sink';
 // Task queue
 export * from './task-queue';
 
-// Store
+// Store: the root reducer combining the features' reducers, the store and its hooks
 export * from './store';
 
-// Onboarding tasks and activation state
-export * from './views/onboarding/task-id';
-export * from './views/onboarding/activation-actions';
-export * from './views/onboarding/get-or-create-activation-task';
-export * from './views/onboarding/commit-activation-state-action';
-export * from './views/onboarding/complete-task-action';
+// Sign-in state
+export * from './sign-in/user-reducer';
+export * from './sign-in/ostrivel-state-reducer';
+
+// Features
+export * from './views/devices';
+export * from './views/daw';
+export * from './views/packs';
+export * from './views/brovels';
+export * from './views/audio';
+export * from './views/onboarding';
+export * from './views/discovery';
+export * from './views/search';
+export * from './views/getting-started';
+
+// Widgets, error screens and icons
+export * from './widgets/dynamic-image';
+export * from './widgets/lazy-image';
+export * from './widgets/generic-error';
+export * from './widgets/unhandled-error';
+export * from './widgets/no-connection';
+export * from './widgets/collapse';
+export { default as Spinner } from './widgets/spinner';
+export type { SpinnerProps } from './widgets/spinner';
+export * from './widgets/icons/brevinor-icon';
+export * from './widgets/icons/brevinor-icon-symbols';
+export type { BrevinorIconId } from './widgets/icons/sprite-symbols';

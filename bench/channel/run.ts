@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const { markHostProcess } = await import('../../shared/contract/process-role');
   markHostProcess();
   const { startHost } = await import('../../host/startup/start-host');
-  const { getMainWindow } = await import('../../host/main-window');
+  const { getMainWindow } = await import('../../host/startup/main-window');
   const { nodeShellEnvironment } = await import('../../host/shell');
   const { setLogger } = await import('../../host/platform/log');
   const shell = await startHost({

@@ -1,5 +1,5 @@
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import { InvalidArgsError } from '../../shared/contract/results';
 import { checkMacAddressesForUser, isAuthRequestData } from '../../shared/model/auth';
 import type { AuthDependencies } from './auth-dependencies';
@@ -17,10 +17,20 @@ export interface AuthHandlerContext {
   networkInterfaces?: NetworkInterfaceLister;
 }
 
+/** The handlers of the five sign-in commands. */
+export type AuthCommandHandlers = Pick<
+  CommandHandlers,
+  | CommandTypes.LoginCommand
+  | CommandTypes.GetMacAddressesForUserCommand
+  | CommandTypes.SilentLogin
+  | CommandTypes.RevokeCredentials
+  | CommandTypes.AttemptReauthWithStoredCredentials
+>;
+
 /** The five sign-in commands. */
 export function createAuthCommandHandlers(
   context: AuthHandlerContext = { dependencies: defaultAuthDependencies },
-): CommandHandlerTable {
+): AuthCommandHandlers {
   return {
     [CommandTypes.LoginCommand]: async (payload) => {
       if (!isAuthRequestData(payload)) throw new InvalidArgsError();
@@ -40,4 +50,4 @@ export function createAuthCommandHandlers(
 }
 
 /** The sign-in table of the running application, merged by the host entry. */
-export const authCommandHandlers: CommandHandlerTable = createAuthCommandHandlers();
+export const authCommandHandlers: AuthCommandHandlers = createAuthCommandHandlers();

@@ -7,19 +7,20 @@ export interface BridgeChannel {
   on(channel: string, listener: (...args: unknown[]) => void): () => void;
 }
 
+/** The page's end of the channel; message values pass as the host sent them. */
 export function createHostApi(channel: BridgeChannel): HostApi {
   return Object.freeze({
     invokeHostNoErrorCheck: (command: BridgeCommand) =>
       channel.invoke(command.channel, command.data),
-    onMessagesFromHost: (name: string, callback: (value: unknown) => void) =>
-      channel.on(name, (value) => callback(value)),
-    onResponseFromHost(name: string, callback: (value: unknown) => void) {
+    onMessagesFromHost: (name: string, callback: (value: never) => void) =>
+      channel.on(name, (value) => callback(value as never)),
+    onResponseFromHost(name: string, callback: (value: never) => void) {
       let delivered = false;
       const stop = channel.on(name, (value) => {
         if (delivered) return;
         delivered = true;
         stop();
-        callback(value);
+        callback(value as never);
       });
       return () => {
         delivered = true;

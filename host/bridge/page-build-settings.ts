@@ -1,6 +1,6 @@
 import type { BuildProfile } from '../../config/build-profile';
 import type { PageBuildSettings } from '../../shared/contract/bridge';
-import { analyticsIngestHost } from '../../scripts/content-security-policy';
+import { analyticsIngestHost } from '../../config/analytics-ingest-host';
 
 /** The page build settings that the bridge places beside the endpoint table. */
 export function pageBuildSettings(profile: BuildProfile, version: string): PageBuildSettings {

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/node';
 import type { EventHint, SeverityLevel } from '@sentry/node';
-import type { CrashReportScope } from '../crash-report-scope';
+import type { CrashReportScope } from './crash-report-scope';
 import { toTagValues } from './tag-values';
 
 /** One failure as a crash report. Without a started client nothing is sent. */

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { activeProfile } from '../../config/active-profile';
-import { findPackageRoot } from '../app-files';
+import { findPackageRoot } from '../config/app-files';
 import { CRASH_REPORT_RELEASE, ENVIRONMENT } from '../config/build-values';
 
 /** What the build fixes for the host's crash reports. */

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/node';
 import { setAssertionSink } from '../../shared/checks';
-import { setScopedCrashReporter } from '../crash-report-scope';
+import { setScopedCrashReporter } from './crash-report-scope';
 import { reportToCrash, setCrashReporter } from '../platform/crash-reporting-seam';
 import type { Logger } from '../platform/log';
 import { log } from '../platform/log';

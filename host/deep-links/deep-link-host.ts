@@ -1,15 +1,15 @@
+import type { PageMessageSender } from '../../shared/contract/host-messages';
+
 /** Events of a window that the wait for its page listens to. */
 export type PageLoadEvent = 'did-finish-load' | 'closed';
 
 /** The main window as deep links use it (the shell's window satisfies it). */
-export interface DeepLinkWindow {
+export interface DeepLinkWindow extends PageMessageSender {
   isDestroyed(): boolean;
   show(): Promise<void>;
   restore(): Promise<void>;
   focus(): Promise<void>;
   isMinimized(): Promise<boolean>;
-  /** False when the page could not take the message. */
-  sendToPage(channel: string, ...args: unknown[]): Promise<boolean>;
   /** The application page's address in this window, without fragment; unset before it loads. */
   readonly applicationPageUrl: string | undefined;
   evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;

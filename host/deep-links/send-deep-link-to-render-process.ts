@@ -1,10 +1,16 @@
 import { backoffTime, sleep } from '../../shared/timing';
 import { log } from '../platform/log';
 import { reportToCrash } from '../platform/crash-reporting-seam';
-import type { DeepLinkWindow, PageMessages } from './deep-link-host';
+import type {
+  HostMessageChannel,
+  PageMessageChannel,
+  PageMessageSender,
+} from '../../shared/contract/host-messages';
+import type { PageMessages } from './deep-link-host';
 
-export const DEEP_LINK_ROUTE_CHANNEL = 'deepLinkRoute';
-export const DEEP_LINK_ROUTE_RESPONSE_CHANNEL = 'deepLinkRouteResponse';
+export const DEEP_LINK_ROUTE_CHANNEL = 'deepLinkRoute' satisfies HostMessageChannel;
+export const DEEP_LINK_ROUTE_RESPONSE_CHANNEL =
+  'deepLinkRouteResponse' satisfies PageMessageChannel;
 
 /** Sends of one route before giving up. */
 export const DEEP_LINK_SENDS = 5;
@@ -26,7 +32,7 @@ function describeAnswer(answer: unknown): string {
  * the page navigated.
  */
 export async function sendDeepLinkToRenderProcess(
-  page: Pick<DeepLinkWindow, 'sendToPage'>,
+  page: PageMessageSender,
   route: string,
   messages: PageMessages,
 ): Promise<boolean> {

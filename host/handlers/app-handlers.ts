@@ -1,13 +1,13 @@
 import { assert } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import { QuorinOpenedResult } from '../../shared/contract/results';
 import { ReleaseChannel } from '../../shared/model/release-channel';
 import { log } from '../platform/log';
 import type { ContentOperations } from './content-operations';
 
 type AppTable = Pick<
-  CommandHandlerTable,
+  CommandHandlers,
   | CommandTypes.OpenQuorinCommand
   | CommandTypes.ListQuorinInstallations
   | CommandTypes.Restart

@@ -1,6 +1,6 @@
 import { isAbortError } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import {
   BrovelInstallationCanceledResult,
   BrovelInstalledResult,
@@ -16,7 +16,7 @@ import { processAndSendToSentry } from './process-and-send-to-sentry';
 import { processCommandError } from './process-command-error';
 
 type BrovelTable = Pick<
-  CommandHandlerTable,
+  CommandHandlers,
   | CommandTypes.ReadLocalBrovelFsState
   | CommandTypes.InstallBrovel
   | CommandTypes.UninstallBrovel

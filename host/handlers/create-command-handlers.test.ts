@@ -11,7 +11,7 @@ import {
 } from '../../shared/contract/results';
 import { makePack } from '../../shared/model/test-fixtures';
 import { GracefulCancel } from '../install/retry/errors';
-import { wrapHandler } from '../ipc/handler-wrapper';
+import { wrapHandler } from '../command-channel/handler-wrapper';
 import { CONTENT_COMMANDS } from './create-command-handlers';
 import type { HandlerFixture } from './test-support/handler-fixture';
 import { brovel, device, errno, handlerFixture } from './test-support/handler-fixture';

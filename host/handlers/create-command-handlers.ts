@@ -1,5 +1,5 @@
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import { appHandlers, type Schedule } from './app-handlers';
 import { brovelHandlers } from './brovel-handlers';
 import type { ContentOperations } from './content-operations';
@@ -40,13 +40,16 @@ export const CONTENT_COMMANDS = [
   CommandTypes.CancelInstallBrovel,
 ] as const;
 
+/** The handlers of the content commands. */
+export type ContentCommandHandlers = Pick<CommandHandlers, (typeof CONTENT_COMMANDS)[number]>;
+
 /** The content handlers, one per content command, in table order. */
 export function createCommandHandlers(
   context: CommandHandlerContext,
   ops: ContentOperations = defaultContentOperations,
   schedule?: Schedule,
-): CommandHandlerTable {
-  const all: CommandHandlerTable = {
+): ContentCommandHandlers {
+  const all: ContentCommandHandlers = {
     ...packHandlers(context.getWin, ops),
     ...deviceHandlers(context.getWin, context.deviceManager, ops),
     ...appHandlers(ops, schedule),
@@ -54,5 +57,5 @@ export function createCommandHandlers(
   };
   const table: Record<string, unknown> = {};
   for (const channel of CONTENT_COMMANDS) table[channel] = all[channel];
-  return table as CommandHandlerTable;
+  return table as ContentCommandHandlers;
 }

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { isAbortError } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import {
   DeviceInstallationCanceledResult,
   DeviceInstalledResult,
@@ -23,7 +23,7 @@ import { field, requirePayload } from './payload-tests';
 import { processCommandError } from './process-command-error';
 
 type DeviceTable = Pick<
-  CommandHandlerTable,
+  CommandHandlers,
   | CommandTypes.SyncDevice
   | CommandTypes.CancelInstallDevice
   | CommandTypes.UninstallDevice

@@ -1,5 +1,5 @@
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlerTable } from '../../shared/contract/contract';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import {
   PackInstalledResult,
   PackMetadataUpdateResult,
@@ -14,7 +14,7 @@ import { checkPayload, field, requirePayload } from './payload-tests';
 import { processCommandError } from './process-command-error';
 
 type PackTable = Pick<
-  CommandHandlerTable,
+  CommandHandlers,
   | CommandTypes.ReadLocalFsState
   | CommandTypes.InstallPack
   | CommandTypes.UninstallPack

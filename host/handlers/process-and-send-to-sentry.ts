@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { isErrnoException } from '../../shared/checks';
 import { newestQuorinInstallation } from '../install/quorin-installations/latest-installation';
-import { captureInScope } from '../crash-report-scope';
+import { captureInScope } from '../crash-reporting/crash-report-scope';
 
 export type CrashTags = Record<string, unknown>;
 

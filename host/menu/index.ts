@@ -2,4 +2,3 @@ export * from './help-links';
 export * from './menu-template';
 export * from './ostrivel-menu';
 export * from './shell-template';
-export * from './update-menu-item';

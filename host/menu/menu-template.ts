@@ -1,7 +1,7 @@
 import type { MenuRole } from '../shell/menu-model';
 import type { HelpLinks } from './help-links';
 import { websiteLabel } from './help-links';
-import type { UpdateMenuItem } from './update-menu-item';
+import type { UpdateMenuItem } from '../update/update-menu-item';
 
 /** The standard items: the shell's roles and the macOS ones it has no effect for. */
 export type StandardRole = MenuRole | 'hide' | 'hideOthers' | 'unhide' | 'front' | 'help';

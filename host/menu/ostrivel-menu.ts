@@ -1,25 +1,25 @@
 import { activeProfile } from '../../config/active-profile';
 import manifest from '../../package.json';
 import { assert } from '../../shared/checks';
-import { hostShell } from '../host-shell';
+import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { log } from '../platform/log';
 import { platformFacts } from '../platform/platform-facts';
 import { Menu } from '../shell/menu-model';
-import { defaultUpdateItem } from '../update/update-item-states';
+import type { ShellApp } from '../shell/shell-app';
+import { defaultUpdateItem } from '../update/auto-update';
 import type { HelpLinks } from './help-links';
 import { helpLinksOf } from './help-links';
 import type { MenuTemplateItem } from './menu-template';
 import { buildMenuTemplate } from './menu-template';
 import { toShellTemplate } from './shell-template';
-import type { UpdateMenuItem } from './update-menu-item';
+import type { UpdateMenuItem } from '../update/update-menu-item';
 
 /** What the menu's items need of the main window. */
-export interface MenuWindow {
+export interface MenuWindow extends PageMessageSender {
   restore(): unknown;
-  sendToPage(channel: string, ...args: unknown[]): unknown;
 }
 
-/** Where the menu is set and links are opened: the shell's application by default. */
+/** Where the menu is set and links are opened. */
 export interface MenuHost {
   setApplicationMenu(menu: Menu | undefined): void;
   openExternal(url: string): Promise<void>;
@@ -28,13 +28,13 @@ export interface MenuHost {
 export interface OstrivelMenuOptions {
   /** The main window; with `create` true one is created when there is none. */
   getWin: (create?: boolean) => MenuWindow | undefined;
-  host?: MenuHost;
+  host: MenuHost;
   platform?: NodeJS.Platform;
   links?: HelpLinks;
 }
 
-function shellMenuHost(): MenuHost {
-  const app = hostShell();
+/** The shell's application as the menu's host. */
+export function shellMenuHost(app: ShellApp): MenuHost {
   return {
     setApplicationMenu: (menu) => app.setApplicationMenu(menu),
     openExternal: (url) => app.opener.openExternal(url),
@@ -55,7 +55,7 @@ export class OstrivelMenu {
 
   constructor(options: OstrivelMenuOptions) {
     this.getWin = options.getWin;
-    this.host = options.host ?? shellMenuHost();
+    this.host = options.host;
     this.platform = options.platform ?? platformFacts().platform;
     this.links = options.links ?? helpLinksOf(activeProfile);
     this.update();

@@ -1,4 +1,5 @@
-// The messages between the shell's page runtime and the host. Types only: both sides import it.
+// The messages between the shell's page runtime and the host: their shapes, the two names that
+// carry them and the host's test of what the page sends. Both sides import it.
 
 /** Name of the binding through which the page runtime reaches the host. */
 export const SHELL_BINDING_NAME = '__shellHostBinding';

@@ -1,13 +1,13 @@
 import { assert } from '../../shared/checks';
 import type { QuorinInstallation } from '../../shared/model/quorin-installation';
 import { hostConfig } from '../config/host-config';
-import { isDeepLinkPending } from '../deep-link-pending';
+import { isDeepLinkPending } from './deep-link-pending';
 import { removeFoldersTaggedForDeletion } from '../install/device-folders/remove-tagged-folders';
 import {
   getLatestQuorinInstallation,
   listQuorinInstallations,
 } from '../install/quorin-installations';
-import { createWindow } from '../main-window';
+import { createWindow } from './main-window';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { PlatformFacts } from '../platform/platform-facts';
@@ -15,7 +15,7 @@ import { platformFacts } from '../platform/platform-facts';
 import { REGISTRY_READER_VERSION } from '../platform/registry-reader';
 import type { ShellApp } from '../shell';
 import { blocklistOptions, installCertificateBlocklistInSession } from '../crash-reporting';
-import { deepLinkHost } from '../deep-link-host';
+import { deepLinkHost } from './main-window-deep-link-host';
 import { linkForLog, routeDeepLinkArgv } from '../deep-links';
 import { configForLog } from './config-for-log';
 

@@ -8,7 +8,7 @@ const window = {
 const main = vi.hoisted(() => ({ window: undefined as unknown, created: 0 }));
 const routed = vi.hoisted(() => ({ argv: [] as (readonly string[])[] }));
 
-vi.mock('../main-window', () => ({
+vi.mock('./main-window', () => ({
   getMainWindow: () => main.window,
   createWindow: () => {
     main.created += 1;

@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
-import { createWindow, getMainWindow } from '../main-window';
+import { createWindow, getMainWindow } from './main-window';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { ShellApp } from '../shell';
-import { deepLinkHost } from '../deep-link-host';
+import { deepLinkHost } from './main-window-deep-link-host';
 import { routeDeepLinkArgv } from '../deep-links';
 import { startIPCServer } from '../socket-server';
 import type { ReadyDependencies } from './ready-handler';

@@ -1,4 +1,5 @@
 import manifest from '../../package.json';
+import type { CommandHandlers } from '../../shared/contract/contract';
 import { authCommandHandlers } from '../auth';
 import { activeProfile } from '../../config/active-profile';
 import { appDataFolder } from '../config/app-data-folder';
@@ -8,23 +9,24 @@ import {
   installCertificateBlocklist,
   installCertificateBlocklistInSession,
 } from '../crash-reporting';
-import { setDeepLinkPending } from '../deep-link-pending';
-import { deepLinkHost } from '../deep-link-host';
+import { setDeepLinkPending } from './deep-link-pending';
+import { deepLinkHost } from './main-window-deep-link-host';
 import { DEEP_LINK_SCHEME, installOpenUrlHandler } from '../deep-links';
 import { ConfigApi } from '../handlers/config-api';
 import { createCommandHandlers } from '../handlers/create-command-handlers';
 import { setCrashReportLocale } from '../handlers/process-and-send-to-sentry';
-import { setHostShell } from '../host-shell';
+import { setHostShell } from './host-shell';
 import { DeviceManager } from '../install/device-manager';
-import { registerCommandHandlers } from '../ipc/register-handlers';
+import { registerCommandHandlers } from '../command-channel/register-handlers';
 import { writePageLine } from '../logging/set-up-logging';
 import { setUpLogging } from '../logging/set-up-logging';
-import { createWindow, getMainWindow } from '../main-window';
+import { createWindow, getMainWindow } from './main-window';
 import { log } from '../platform/log';
 import { platformFacts } from '../platform/platform-facts';
 import { setShellOpener } from '../platform/shell-opener';
 import type { ShellAppOptions, ShellLog } from '../shell';
 import { ShellApp } from '../shell';
+import { setAutoUpdateShell } from '../update/update-environment';
 import { startApp } from './start-app';
 
 const shellLog: ShellLog = {
@@ -53,6 +55,7 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     ...overrides,
   });
   setHostShell(shell);
+  setAutoUpdateShell(shell);
   setShellOpener(shell.opener);
   setCrashReportLocale(() => shell.getLocale());
 
@@ -66,8 +69,6 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     environment: ENVIRONMENT,
     productName: manifest.productName,
   });
-
-  // The deep-link syntax is fixed where the deep links live; nothing to set up here.
 
   if (!(await shell.requestSingleInstanceLock())) {
     log.info('Another instance is running: handed over the command line');
@@ -92,11 +93,12 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
   });
 
   const deviceManager = new DeviceManager();
-  registerCommandHandlers(
-    shell.transport,
-    createCommandHandlers({ getWin: getMainWindow, deviceManager }),
-    authCommandHandlers,
-    ConfigApi,
-  );
+  // Typed as the complete table: a command without a handler does not compile.
+  const handlers: CommandHandlers = {
+    ...createCommandHandlers({ getWin: getMainWindow, deviceManager }),
+    ...authCommandHandlers,
+    ...ConfigApi,
+  };
+  registerCommandHandlers(shell.transport, handlers);
   return shell;
 }

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildZip } from '../../services';
 import { startTestServices } from '../../services/test-support';
 import type { RunningServices } from '../../services';
-import type { UpdateMenuItem } from '../menu/update-menu-item';
+import type { UpdateMenuItem } from './update-menu-item';
 import type { SelfUpdaterEvents, UpdaterLogger } from '../shell/self-update';
 import { SelfUpdater } from '../shell/self-update';
 import type { AutoUpdateEnvironment } from './update-environment';
@@ -42,7 +42,9 @@ async function load(
   const items: UpdateMenuItem[] = [];
   const sent: string[] = [];
   const menu = { setUpdateMenuItem: (item: UpdateMenuItem) => void items.push(item) };
-  const win = { sendToPage: async (channel: string) => void sent.push(channel) };
+  const win = {
+    sendToPage: async (channel: string, ..._value: unknown[]) => sent.push(channel) > 0,
+  };
   const start = () => update.initAutoUpdate({ menu, getWin: () => win });
   return { update, pauses, lines, items, sent, start, menu };
 }

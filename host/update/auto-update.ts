@@ -1,9 +1,10 @@
+import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { checkChannel } from '../../shared/model/release-channel';
 import { withRetries } from '../install/retry/with-retries';
-import type { UpdateMenuItem } from '../menu/update-menu-item';
+import type { UpdateMenuItem } from './update-menu-item';
 import { log } from '../platform/log';
 import { autoUpdateEnvironment } from './update-environment';
-import { defaultUpdateItem, downloadingUpdateItem, readyUpdateItem } from './update-item-states';
+import { downloadingUpdateItem, readyUpdateItem } from './update-item-states';
 import { UpdateLoop } from './update-loop';
 
 /** The menu whose update item the self-update drives. */
@@ -11,14 +12,10 @@ export interface UpdateMenu {
   setUpdateMenuItem(item: UpdateMenuItem): void;
 }
 
-/** The main window's page, which hears of updates. */
-export interface UpdatePageWindow {
-  sendToPage(channel: string, ...args: unknown[]): unknown;
-}
-
 export interface AutoUpdateStart {
   menu: UpdateMenu;
-  getWin: () => UpdatePageWindow | undefined;
+  /** The main window, whose page hears of updates. */
+  getWin: () => PageMessageSender | undefined;
 }
 
 /** Failed passes logged at warning level; later ones only at info level. */
@@ -27,7 +24,7 @@ export const LOGGED_FAILURE_LIMIT = 5;
 interface AutoUpdateState {
   initialised: boolean;
   menu: UpdateMenu | undefined;
-  getWin: () => UpdatePageWindow | undefined;
+  getWin: () => PageMessageSender | undefined;
   downloaded: boolean;
   failureCount: number;
   loop: UpdateLoop | undefined;
@@ -45,7 +42,7 @@ const state: AutoUpdateState = {
   shownPercent: undefined,
 };
 
-function sendToPage(channel: string): void {
+function sendToPage(channel: 'updateAvailable' | 'updateNotAvailable'): void {
   const win = state.getWin();
   if (!win) return;
   void Promise.resolve(win.sendToPage(channel)).catch((error: unknown) =>
@@ -123,6 +120,16 @@ export function initAutoUpdate({ menu, getWin }: AutoUpdateStart): void {
     .catch((error: unknown) => log.warn('Could not remove replaced versions', error));
   state.loop = new UpdateLoop(checkPass);
   state.loop.start();
+}
+
+/** Before any update: a click checks at once. */
+export function defaultUpdateItem(): UpdateMenuItem {
+  return {
+    label: 'Check for updates',
+    visible: true,
+    enabled: true,
+    click: () => checkForUpdates(true),
+  };
 }
 
 /** Wakes the update loop; a check the user asked for tells the page when nothing is new. */

@@ -3,3 +3,4 @@ export * from './update-client';
 export * from './update-environment';
 export * from './update-item-states';
 export * from './update-loop';
+export * from './update-menu-item';

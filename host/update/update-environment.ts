@@ -1,8 +1,8 @@
 import { activeProfile } from '../../config/active-profile';
 import { appDataFolder } from '../config/app-data-folder';
 import { PRODUCT_VERSION, RELEASE_CHANNEL } from '../config/build-values';
-import { hostShell } from '../host-shell';
 import { pathFor, platformFacts } from '../platform/platform-facts';
+import type { ShellApp } from '../shell/shell-app';
 import { SelfUpdater, shellUpdaterApp } from '../shell/self-update';
 import type { UpdateClient } from './update-client';
 
@@ -19,8 +19,7 @@ export interface AutoUpdateEnvironment {
 /** The updates folder inside the application's own data folder. */
 export const UPDATES_FOLDER_NAME = 'updates';
 
-function shellEnvironment(): AutoUpdateEnvironment {
-  const app = hostShell();
+function shellEnvironment(app: ShellApp): AutoUpdateEnvironment {
   const { platform } = platformFacts();
   return {
     client: new SelfUpdater({
@@ -36,11 +35,20 @@ function shellEnvironment(): AutoUpdateEnvironment {
 }
 
 let current: AutoUpdateEnvironment | undefined;
+let shell: ShellApp | undefined;
 
 /** The environment in use: the one set, else the shell's (built on first use). */
 export function autoUpdateEnvironment(): AutoUpdateEnvironment {
-  current ??= shellEnvironment();
+  if (!current) {
+    if (!shell) throw new Error('The desktop shell is not set up');
+    current = shellEnvironment(shell);
+  }
   return current;
+}
+
+/** The shell whose self-update client the environment is built on (the entry). */
+export function setAutoUpdateShell(app: ShellApp | undefined): void {
+  shell = app;
 }
 
 /** Sets the environment before the self-update first needs it (the entry or a test). */

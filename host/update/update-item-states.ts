@@ -1,15 +1,4 @@
-import type { UpdateMenuItem } from '../menu/update-menu-item';
-import { checkForUpdates } from './auto-update';
-
-/** Before any update: a click checks at once. */
-export function defaultUpdateItem(): UpdateMenuItem {
-  return {
-    label: 'Check for updates',
-    visible: true,
-    enabled: true,
-    click: () => checkForUpdates(true),
-  };
-}
+import type { UpdateMenuItem } from './update-menu-item';
 
 /** While the update downloads; it cannot be clicked. */
 export function downloadingUpdateItem(percent: number): UpdateMenuItem {

@@ -1,4 +1,10 @@
 import type { EndpointConfig } from './host-config';
+import type {
+  HostMessageChannel,
+  HostMessageMap,
+  PageMessageChannel,
+  PageMessageMap,
+} from './host-messages';
 
 /** What the page sends: a command's channel and its payload. */
 export interface BridgeCommand {
@@ -14,11 +20,17 @@ export interface HostApi {
   /** Sends the command's data on its channel and resolves with the reply envelope, untouched. */
   invokeHostNoErrorCheck(command: BridgeCommand): Promise<unknown>;
   /** Every message the host sends on the channel. */
-  onMessagesFromHost(channel: string, callback: (value: unknown) => void): Unsubscribe;
+  onMessagesFromHost<C extends HostMessageChannel>(
+    channel: C,
+    callback: (value: HostMessageMap[C]) => void,
+  ): Unsubscribe;
   /** The next message on the channel only. */
-  onResponseFromHost(channel: string, callback: (value: unknown) => void): Unsubscribe;
+  onResponseFromHost<C extends HostMessageChannel>(
+    channel: C,
+    callback: (value: HostMessageMap[C]) => void,
+  ): Unsubscribe;
   /** One value to the host on the channel; no reply. */
-  sendMessageToHost(channel: string, value: unknown): void;
+  sendMessageToHost<C extends PageMessageChannel>(channel: C, value: PageMessageMap[C]): void;
 }
 
 /**

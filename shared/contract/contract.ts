@@ -112,5 +112,8 @@ export type CommandHandler<C extends CommandTypes> = (
   payload: CommandPayload<C>,
 ) => CommandReply<C> | Promise<CommandReply<C>>;
 
-/** A table of handlers keyed by channel, as the host registers them. */
-export type CommandHandlerTable = { [C in CommandTypes]?: CommandHandler<C> };
+/** One handler for every command: a table that lacks one does not compile. */
+export type CommandHandlers = { [C in CommandTypes]: CommandHandler<C> };
+
+/** A table of handlers for some of the commands, keyed by channel. */
+export type CommandHandlerTable = Partial<CommandHandlers>;

@@ -3,6 +3,7 @@ export * from './commands';
 export * from './contract';
 export * from './envelopes';
 export * from './bridge';
+export * from './host-messages';
 export * from './host-config';
 export * from './payloads';
 export * from './process-role';

@@ -12,3 +12,5 @@ export * from './audio';
 export * from './brovel';
 export * from './discovery';
 export * from './server-sync';
+export * from './progress-update';
+export * from './patch-file-extensions';

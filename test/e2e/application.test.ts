@@ -5,20 +5,15 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ShellApp, ShellWindow } from '../../host/shell';
+import type { HostApi } from '../../shared/contract/bridge';
 import { nodeShellEnvironment } from '../../host/shell';
 import { builtPage, readLog, startBuiltApp, until } from './support';
 
 // The host started in this process on the built page and bridge, in a sandbox home, against the
 // machine's Chromium. Its system opener and exit are recorded instead of carried out.
 
-interface PageBridge {
-  invokeHostNoErrorCheck(command: { channel: string; data?: unknown }): Promise<unknown>;
-  onMessagesFromHost(channel: string, callback: (value: unknown) => void): () => void;
-  onResponseFromHost(channel: string, callback: (value: unknown) => void): () => void;
-  sendMessageToHost(channel: string, value: unknown): void;
-}
 type AppPage = Window & {
-  hostApi: PageBridge;
+  hostApi: HostApi;
   _safeConfig: Record<string, unknown>;
   seen: unknown[][];
 };
@@ -40,7 +35,7 @@ beforeAll(async () => {
   const { markHostProcess } = await import('../../shared/contract/process-role');
   markHostProcess();
   const { startHost } = await import('../../host/startup/start-host');
-  const { getMainWindow } = await import('../../host/main-window');
+  const { getMainWindow } = await import('../../host/startup/main-window');
   ({ hostConfig } = await import('../../host/config/host-config'));
   shell = await startHost({
     env: nodeShellEnvironment({ exit: (code) => void exits.push(code), onTerminate: () => {} }),

@@ -1,6 +1,6 @@
 import type { ToastList } from '../notices/toast-list';
 import type { AppStore } from './new-store';
-import { toastSlice } from './slices/toast-slice';
+import { toastSlice } from '../notices/toast-slice';
 
 /** The notices' list of shown toasts, kept in the store's `toast` key. */
 export function storeToastList(store: AppStore): ToastList {

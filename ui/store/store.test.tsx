@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAssertionSink } from '../../shared';
 import { ActionTypes } from './action-types';
-import { toastSlice } from './slices/toast-slice';
+import { toastSlice } from '../notices/toast-slice';
 import { useDispatch, useSelector } from './store-hooks';
 
 afterEach(() => {

@@ -2,15 +2,15 @@ import { EventEmitter } from 'node:events';
 import { vi } from 'vitest';
 import { setAssertionSink } from '../../../shared/checks';
 import type { CommandHandlerTable } from '../../../shared/contract/contract';
+import type { PageMessageSender } from '../../../shared/contract/host-messages';
 import type { Brovel } from '../../../shared/model/brovel';
 import { DeviceCategory, type Device } from '../../../shared/model/device';
-import type { CrashReportScope } from '../../crash-report-scope';
-import { setScopedCrashReporter } from '../../crash-report-scope';
+import type { CrashReportScope } from '../../crash-reporting/crash-report-scope';
+import { setScopedCrashReporter } from '../../crash-reporting/crash-report-scope';
 import { setLogger } from '../../platform/log';
 import type { ContentOperations } from '../content-operations';
 import { createCommandHandlers } from '../create-command-handlers';
 import type { DeviceManagerPort } from '../device-manager-port';
-import type { MessageTarget } from '../page-messages';
 import { setCrashReportLocale } from '../process-and-send-to-sentry';
 
 export const device: Device = {
@@ -68,10 +68,13 @@ export function handlerFixture(): HandlerFixture {
   const logs: HandlerFixture['logs'] = [];
   const assertions: string[] = [];
   const scheduled: (() => void)[] = [];
-  const target: MessageTarget = {
-    sendToPage: (channel, payload) => sent.push({ channel, payload }),
+  const target: PageMessageSender = {
+    sendToPage: async (channel: string, payload?: unknown) => {
+      sent.push({ channel, payload });
+      return true;
+    },
   };
-  let window: MessageTarget | undefined = target;
+  let window: PageMessageSender | undefined = target;
 
   const ops = {
     readLocalFsState: vi.fn(async () => ({ devices: [], packs: [] })),
@@ -106,8 +109,10 @@ export function handlerFixture(): HandlerFixture {
   setLogger({ info: record('info'), warn: record('warn'), error: record('error') });
   setAssertionSink({ logError: () => {}, report: (error) => assertions.push(error.message) });
 
-  const table = createCommandHandlers({ getWin: () => window, deviceManager }, ops, (action) =>
-    scheduled.push(action),
+  const table: CommandHandlerTable = createCommandHandlers(
+    { getWin: () => window, deviceManager },
+    ops,
+    (action) => scheduled.push(action),
   );
   return {
     table,

@@ -5,9 +5,9 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
 import { assert } from '../../../shared/checks';
+import { LazyEntryReader } from '../../platform/lazy-entry-reader';
+import { openGuardedZip } from '../../platform/guarded-zip-reader';
 import { entryCheck, EntryMismatch } from './entry-check';
-import { openGuardedZip } from './guarded-file-reader';
-import { LazyEntryReader } from './lazy-entry-reader';
 import {
   badZipPathMessage,
   CorruptZipError,

@@ -1,4 +1,7 @@
-export { PATCH_FILE_EXTENSIONS, type PatchFileExtension } from './patch-file-extensions';
+export {
+  PATCH_FILE_EXTENSIONS,
+  type PatchFileExtension,
+} from '../../../shared/model/patch-file-extensions';
 export {
   getExtensionFromFileName,
   isKnownPatchFileExtension,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PATCH_FILE_EXTENSIONS } from './patch-file-extensions';
+import { PATCH_FILE_EXTENSIONS } from '../../../shared/model/patch-file-extensions';
 import {
   getExtensionFromFileName,
   isKnownPatchFileExtension,

@@ -1,4 +1,7 @@
-import { PATCH_FILE_EXTENSIONS, type PatchFileExtension } from './patch-file-extensions';
+import {
+  PATCH_FILE_EXTENSIONS,
+  type PatchFileExtension,
+} from '../../../shared/model/patch-file-extensions';
 
 const KNOWN: ReadonlySet<string> = new Set(PATCH_FILE_EXTENSIONS);
 

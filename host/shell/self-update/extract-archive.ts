@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
+import { LazyEntryReader } from '../../platform/lazy-entry-reader';
 
 function openArchive(file: string): Promise<ZipFile> {
   return new Promise((resolve, reject) => {
@@ -14,23 +15,6 @@ function openArchive(file: string): Promise<ZipFile> {
       (error, zip) =>
         error || !zip ? reject(error ?? new Error(`Cannot open ${file}`)) : resolve(zip),
     );
-  });
-}
-
-function nextEntry(zip: ZipFile): Promise<Entry | undefined> {
-  return new Promise((resolve, reject) => {
-    const cleanUp = () => {
-      zip.off('entry', onEntry);
-      zip.off('end', onEnd);
-      zip.off('error', onError);
-    };
-    const onEntry = (entry: Entry) => (cleanUp(), resolve(entry));
-    const onEnd = () => (cleanUp(), resolve(undefined));
-    const onError = (error: Error) => (cleanUp(), reject(error));
-    zip.on('entry', onEntry);
-    zip.on('end', onEnd);
-    zip.on('error', onError);
-    zip.readEntry();
   });
 }
 
@@ -57,7 +41,8 @@ export async function extractArchive(file: string, destination: string): Promise
   await mkdir(root, { recursive: true });
   const zip = await openArchive(file);
   try {
-    for (let entry = await nextEntry(zip); entry; entry = await nextEntry(zip)) {
+    const reader = new LazyEntryReader(zip);
+    for (let entry = await reader.next(); entry; entry = await reader.next()) {
       const target = targetOf(root, entry.fileName);
       if (!target) throw new Error(`Refused the archive entry ${JSON.stringify(entry.fileName)}`);
       if (entry.fileName.endsWith('/')) {

@@ -1,0 +1,2 @@
+export * from './tag-reducer';
+export * from './search-reducer';
