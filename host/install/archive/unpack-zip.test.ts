@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative as relativePath } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -194,5 +195,91 @@ describe('unpackZip on damaged archives', () => {
     );
     expect(uncaught).toEqual([]);
     expect(await readdir(dest)).toEqual([]);
+  });
+});
+
+describe('unpackZip with several entries in flight', () => {
+  /** 240 entries: small texts, stored noise, and some large enough to stream. */
+  function manyEntries(): RawZipEntry[] {
+    const entries: RawZipEntry[] = [];
+    for (let i = 0; i < 240; i++) {
+      const folder = `Folder ${i % 7}/Sub ${i % 3}`;
+      const kind = i % 4;
+      const size = kind === 3 ? 40_000 + i * 97 : 200 + i * 13;
+      const data = Buffer.alloc(size);
+      for (let b = 0; b < size; b++) data[b] = kind === 1 ? (b * 7919 + i) % 251 : (b >> 4) + i;
+      entries.push({
+        name: `${folder}/file-${i}.bin`,
+        data,
+        method: kind === 1 ? 'store' : 'deflate',
+      });
+    }
+    return entries;
+  }
+  // Two at a time in a small byte budget; entries past 16 KiB stream.
+  const tight = { entriesInFlight: 2, bytesInFlight: 64 * 1024, wholeEntryBytes: 16 * 1024 };
+
+  async function expectFilesAsIn(entries: RawZipEntry[], root: string): Promise<string[]> {
+    const written = (await listTree(root)).filter((name) => !name.endsWith('/'));
+    const byName = new Map(entries.map((entry) => [entry.name, entry.data]));
+    for (const name of written) {
+      expect((await readFile(join(root, name))).equals(byName.get(name) as Buffer)).toBe(true);
+    }
+    return written;
+  }
+
+  it('writes the same tree as the archive holds', async () => {
+    const entries = manyEntries();
+    const zip = await zipOf(entries);
+    await expect(unpackZip(zip, dest, tight)).resolves.toBe(entries.length);
+    const written = await expectFilesAsIn(entries, dest);
+    expect(written).toEqual(entries.map((entry) => entry.name).sort());
+  });
+
+  it.each([
+    ['a file system failure', 'EISDIR', 'Folder 1/Sub 0/file-120.bin', (zip: Buffer) => zip],
+    [
+      'an altered entry',
+      'corrupt entry',
+      'Folder 2/Sub 1/file-121.bin',
+      (zip: Buffer) => {
+        zip[zip.indexOf('file-121.bin') + 'file-121.bin'.length + 100] ^= 0x55;
+        return zip;
+      },
+    ],
+  ])('stops at %s midway and leaves no partial file', async (_label, why, failing, damage) => {
+    const entries = manyEntries();
+    // The target of entry 120 is taken by a folder, or entry 121 is altered.
+    if (why === 'EISDIR')
+      await mkdir(join(dest, 'Folder 1/Sub 0/file-120.bin'), { recursive: true });
+    const zip = join(dir, 'archive.zip');
+    await writeFile(zip, damage(writeZip(entries)));
+    const failure = unpackZip(zip, dest, tight);
+    await expect(failure).rejects.toThrow(why);
+    const written = await expectFilesAsIn(entries, dest);
+    expect(written.length).toBeGreaterThan(100);
+    expect(written.length).toBeLessThan(entries.length);
+    expect(written).not.toContain(failing);
+  });
+
+  it.skipIf(!existsSync('/dev/full')).each([
+    ['written whole', {}],
+    ['streamed', { wholeEntryBytes: 1024 }],
+  ])('passes a full disk on an entry %s on as it came', async (_label, options) => {
+    // The target stands on a disk with no space left: every write fails with ENOSPC.
+    await symlink('/dev/full', join(dest, 'full.bin'));
+    const zip = await zipOf([{ name: 'full.bin', data: 'x'.repeat(100_000), method: 'deflate' }]);
+    await expect(unpackZip(zip, dest, options)).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect(await readdir(dest)).toEqual([]);
+  });
+
+  it('writes entries of the same name in archive order, the last one staying', async () => {
+    const zip = await zipOf([
+      { name: 'same.txt', data: 'first '.repeat(5000), method: 'deflate' },
+      { name: 'other.txt', data: 'other' },
+      { name: 'same.txt', data: 'second' },
+    ]);
+    await unpackZip(zip, dest, { entriesInFlight: 3 });
+    expect(await readFile(join(dest, 'same.txt'), 'utf8')).toBe('second');
   });
 });

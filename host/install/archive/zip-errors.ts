@@ -25,3 +25,8 @@ export function corruptEntryError(
     },
   );
 }
+
+/** A failure of the file system itself (it names its call), which passes as it came. */
+export function isSystemError(error: unknown): boolean {
+  return typeof (error as { syscall?: unknown } | null)?.syscall === 'string';
+}
