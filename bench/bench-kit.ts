@@ -1,6 +1,5 @@
 // Small helpers that the benchmarks share: options, child processes, bundling and medians.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
@@ -48,12 +47,6 @@ export async function bundleScript(entry: string, outDir: string): Promise<strin
     logLevel: 'error',
   });
   return outfile;
-}
-
-/** The peak resident memory of this process so far. */
-export function peakResidentKiB(): number {
-  const match = /VmHWM:\s+(\d+)\s+kB/.exec(readFileSync('/proc/self/status', 'utf8'));
-  return match ? Number(match[1]) : Number.NaN;
 }
 
 export function median(values: number[]): number {

@@ -3,7 +3,7 @@
 import '../../host/install/archive/thread-pool-size';
 import { performance } from 'node:perf_hooks';
 import { unpackZip } from '../../host/install/archive/unpack-zip';
-import { peakResidentKiB } from '../bench-kit';
+import { peakResidentKiB } from '../peak-resident';
 
 async function main(): Promise<void> {
   const [zip, destination] = process.argv.slice(2);
