@@ -81,3 +81,15 @@ export type { SpinnerProps } from './widgets/spinner';
 export * from './widgets/icons/brevinor-icon';
 export * from './widgets/icons/brevinor-icon-symbols';
 export type { BrevinorIconId } from './widgets/icons/sprite-symbols';
+
+// External links
+export * from './links/open-external-link';
+export * from './links/external-link';
+
+// Release notes
+export { default as releaseNotes } from './release-notes/release-notes';
+export * from './release-notes/release-note';
+export * from './release-notes/release-notes-for-channel';
+export * from './release-notes/release-notes-start';
+export * from './release-notes/release-note-text';
+export * from './release-notes/release-notes-modal';

@@ -44,6 +44,12 @@ export interface PageBuildSettings {
   QSPLUS_SENTRY_RELEASE: string;
   /** Product version, e.g. "3.3.1". */
   APP_VERSION: string;
+  /** Release channel the build was made for: "latest", "beta" or "alpha". */
+  QSPLUS_CHANNEL: string;
+  /** The maker's web site, without trailing slash. */
+  WEBSITE_URL: string;
+  /** The maker's web shop, with a trailing slash. */
+  SHOP_URL: string;
   /** Analytics write key. */
   SEGMENT_WRITE_KEY: string;
   /** Analytics ingest host and path, e.g. "api.example/v1"; an "http://" prefix selects plain HTTP. */
