@@ -1,5 +1,4 @@
 // Runs one multipart download in a process of its own and prints its figures as JSON.
-import '../../host/install/archive/thread-pool-size';
 import { performance } from 'node:perf_hooks';
 import { downloadFileMultipart } from '../../host/install/download/download-file-multipart';
 import { setLogger } from '../../host/platform/log';

@@ -2,6 +2,7 @@
 // and many small patch files.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { SeededRandom, seededBytes } from '../../services/random';
 import { MiB } from '../bench-kit';
 
 export interface SampleTreeShape {
@@ -11,40 +12,25 @@ export interface SampleTreeShape {
 
 export const PACK_LIKE: SampleTreeShape = { samples: 400, patches: 2000 };
 
-/** A small deterministic generator (mulberry32). */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-}
-
 const BLOCK = 4096;
 
 /** Bytes of which about half are noise and half a slowly moving signal, in 4 KiB blocks. */
-function sampleBytes(size: number, next: () => number): Buffer {
-  const bytes = Buffer.allocUnsafe(size);
+function sampleBytes(index: number, size: number, random: SeededRandom): Buffer {
+  const bytes = seededBytes(`sample ${index}`, size);
   for (let block = 0; block < size; block += BLOCK) {
+    if (random.chance(0.5)) continue;
+    const base = random.int(0, 255);
     const end = Math.min(block + BLOCK, size);
-    if (next() & 1) {
-      for (let i = block; i < end; i += 4) bytes.writeUInt32LE(next(), i > end - 4 ? end - 4 : i);
-    } else {
-      const base = next() & 0xff;
-      for (let i = block; i < end; i++) bytes[i] = (base + ((i >> 5) & 0x0f)) & 0xff;
-    }
+    for (let i = block; i < end; i++) bytes[i] = (base + ((i >> 5) & 0x0f)) & 0xff;
   }
   return bytes;
 }
 
-function patchText(index: number, next: () => number): string {
+function patchText(index: number, random: SeededRandom): string {
   const lines = [`{"patch": ${index}, "device": "Tessivar", "parameters": {`];
-  const count = 40 + (next() % 200);
+  const count = random.int(40, 239);
   for (let p = 0; p < count; p++) {
-    lines.push(`  "param-${p}": ${(next() % 100000) / 1000},`);
+    lines.push(`  "param-${p}": ${random.int(0, 99999) / 1000},`);
   }
   lines.push(`  "end": true\n}}`);
   return lines.join('\n');
@@ -55,20 +41,20 @@ export async function writeSampleTree(
   root: string,
   shape: SampleTreeShape = PACK_LIKE,
 ): Promise<number> {
-  const next = generator(20240611);
+  const random = new SeededRandom('pack-like archive');
   let total = 0;
   for (let i = 0; i < shape.samples; i++) {
     const folder = join(root, 'Samples', `Kit ${String(i % 20).padStart(2, '0')}`);
     await mkdir(folder, { recursive: true });
-    const size = Math.floor(MiB / 2 + ((next() % 1024) / 1024) * MiB);
-    const bytes = sampleBytes(size, next);
+    const size = Math.floor(MiB / 2 + random.next() * MiB);
+    const bytes = sampleBytes(i, size, random);
     await writeFile(join(folder, `sample-${String(i).padStart(4, '0')}.wav`), bytes);
     total += size;
   }
   for (let i = 0; i < shape.patches; i++) {
     const folder = join(root, 'Patches', `Category ${String(i % 40).padStart(2, '0')}`);
     await mkdir(folder, { recursive: true });
-    const text = patchText(i, next);
+    const text = patchText(i, random);
     await writeFile(join(folder, `patch-${String(i).padStart(4, '0')}.qspatch`), text);
     total += Buffer.byteLength(text);
   }

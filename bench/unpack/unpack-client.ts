@@ -1,6 +1,4 @@
-// Runs one unpackZip in a process of its own, sized as the host is at start-up, and prints its
-// figures as JSON.
-import '../../host/install/archive/thread-pool-size';
+// Runs one unpackZip in a process of its own and prints its figures as JSON.
 import { performance } from 'node:perf_hooks';
 import { unpackZip } from '../../host/install/archive/unpack-zip';
 import { peakResidentKiB } from '../peak-resident';

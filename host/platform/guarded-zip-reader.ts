@@ -54,6 +54,15 @@ class RangeStream extends Readable {
   }
 }
 
+/** One read the zip reader asks for. */
+interface ReadRequest {
+  buffer: Buffer;
+  offset: number;
+  length: number;
+  position: number;
+  callback: (error: Error | null, bytesRead?: number) => void;
+}
+
 /**
  * The archive file as the zip reader reads it: positional reads of one descriptor. Offsets that
  * the archive's bytes make up fail the read instead of the file system's argument checks, and
@@ -93,7 +102,7 @@ class GuardedFileReader extends yauzl.RandomAccessReader {
       return;
     }
     if (position >= this.cacheFrom && length <= CACHE_BLOCK_BYTES) {
-      this.readCached(buffer, offset, length, position, callback);
+      this.readCached({ buffer, offset, length, position, callback });
       return;
     }
     read(this.fd, buffer, offset, length, position, (error, bytesRead) =>
@@ -106,13 +115,7 @@ class GuardedFileReader extends yauzl.RandomAccessReader {
    * served from one block of the file read ahead, so walking the entries costs few trips to the
    * file system.
    */
-  private readCached(
-    buffer: Buffer,
-    offset: number,
-    length: number,
-    position: number,
-    callback: (error: Error | null, bytesRead?: number) => void,
-  ): void {
+  private readCached({ buffer, offset, length, position, callback }: ReadRequest): void {
     const serve = (block: { start: number; bytes: Buffer }) => {
       const from = position - block.start;
       const copied = block.bytes.copy(

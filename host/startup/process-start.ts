@@ -1,6 +1,4 @@
-// The first module of the host: nothing else may run before these two lines (and the thread
-// pool's size, which must be set before the pool first runs).
-import '../install/archive/thread-pool-size';
+// The first module of the host: nothing else may run before these two lines.
 import { markHostProcess } from '../../shared/contract/process-role';
 import { initCrashReporting } from '../crash-reporting';
 

@@ -12,6 +12,3 @@ export const STREAM_CHUNK_BYTES = 1024 * 1024;
 
 /** What a streamed entry holds at most: a chunk at each of its stages. */
 export const STREAMED_ENTRY_BYTES = 4 * STREAM_CHUNK_BYTES;
-
-/** The thread pool runs the inflating and the file writes: room for every entry in flight. */
-export const THREAD_POOL_SIZE = ENTRIES_IN_FLIGHT + 4;
