@@ -1,1 +1,3 @@
 export * from './brovel-slice';
+export * from './brovel-view';
+export * from './missing-brovel-view';
