@@ -104,6 +104,7 @@ export type { SpinnerProps } from './widgets/spinner';
 export * from './widgets/icons/brevinor-icon';
 export * from './widgets/icons/brevinor-icon-symbols';
 export type { BrevinorIconId } from './widgets/icons/sprite-symbols';
+export * from './widgets/virtual-tile-grid';
 
 // External links
 export * from './links/open-external-link';
