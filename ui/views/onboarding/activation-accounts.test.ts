@@ -18,7 +18,12 @@ const reportError = vi.hoisted(() => vi.fn());
 vi.mock('../../backend/api', () => ({ default: backend }));
 vi.mock('../../crash-reporting/report-error', () => ({ reportError }));
 
-const first = { userId: 7, isOnboarded: true, completedTasks: [1, 7], preferredDaw: 'reaper' };
+const first = {
+  userId: 7,
+  isOnboarded: true,
+  completedTasks: [1, 7],
+  preferredDaw: 'reaper',
+} as ActivationState;
 const second = { userId: 8, isOnboarded: false, completedTasks: [] };
 
 let store: AppStore;
@@ -54,7 +59,7 @@ describe('the activation state across accounts', () => {
     signIn(8);
     backend.getOrCreateActiviationState.mockResolvedValueOnce(second);
     await store.dispatch(getOrCreateActivationTask(8));
-    answerFirst(first as ActivationState);
+    answerFirst(first);
     await late;
     expect(activation()).toEqual({ activationState: second, isLoading: false, error: false });
   });
