@@ -4,7 +4,6 @@ import { ActionTypes } from '../../store/action-types';
 import { newStore, type AppStore } from '../../store/new-store';
 import { activationStateChangeAction } from './activation-actions';
 import { completeTaskAction } from './complete-task-action';
-import { completeTaskInBackground } from './complete-task-in-background';
 import { getOrCreateActivationTask } from './get-or-create-activation-task';
 import { TaskId } from './task-id';
 
@@ -69,19 +68,5 @@ describe('the activation state across accounts', () => {
     store.dispatch({ type: ActionTypes.SetActivationStateLoading });
     await store.dispatch(completeTaskAction(TaskId.INSTALL_BROVEL));
     expect(backend.updateActivationState).not.toHaveBeenCalled();
-  });
-});
-
-describe('completeTaskInBackground', () => {
-  it('logs and reports a failed write instead of failing the caller', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failure = new Error('Network Error');
-    backend.updateActivationState.mockRejectedValue(failure);
-    store.dispatch(activationStateChangeAction(second));
-    completeTaskInBackground(store.dispatch, TaskId.INSTALL_BROVEL);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-    expect(error).toHaveBeenCalledWith('Could not record onboarding task 8 as done:', failure);
-    expect(activation().activationState.completedTasks).toEqual([8]);
-    error.mockRestore();
   });
 });

@@ -4,4 +4,3 @@ export * from './get-or-create-activation-task';
 export * from './commit-activation-state-action';
 export * from './complete-task-action';
 export * from './activation-reducer';
-export * from './complete-task-in-background';
