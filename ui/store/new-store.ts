@@ -10,7 +10,7 @@ import type { StoreAction } from './store-action';
 export type AppThunk<R = void> = (
   dispatch: AppDispatch,
   getState: () => RootState,
-  extra: unknown,
+  extra?: unknown,
 ) => R;
 
 export interface AppDispatch {

@@ -4,7 +4,7 @@ import type { RootState } from '../../store/root-reducer';
 import { useSelector } from '../../store/store-hooks';
 import { TaskKind, TaskState, useTaskInfo } from '../../task-queue';
 import { LazyImage } from '../../widgets/lazy-image';
-import { DownloadProgress } from '../devices';
+import { DownloadProgress } from '../../widgets/download-progress';
 import { isBrovelOnDisk } from './brovel-on-disk';
 import { InstallBrovelBtn } from './install-brovel-btn';
 import { UninstallBrovelBtn } from './uninstall-brovel-btn';
