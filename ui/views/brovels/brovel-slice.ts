@@ -1,16 +1,20 @@
 import { createSlice } from '@reduxjs/toolkit';
+import type { Brovel } from '../../../shared';
 import {
+  FETCH_OWNED_BROVELS,
+  READ_LOCAL_BROVEL_STATE,
   setFetchingBrovels,
   setScanningDiskForInstalledBrovels,
   takeBrovelRescanRequest,
+  thunkStep,
   updateBrovelsOnDisk,
   updateBrovelsOwned,
 } from './brovel-actions';
 import { initialBrovelState } from './brovel-state';
 import { rejectionMessage } from './brovel-thunk-api';
-import { fetchOwnedBrovels } from './fetch-owned-brovels';
-import { readLocalBrovelState } from './read-local-brovel-state';
 
+// The thunks' steps are matched by type, so that the store's reducers do not import the thunks
+// (and what they import).
 export const brovelSlice = createSlice({
   name: 'brovels',
   initialState: initialBrovelState,
@@ -37,33 +41,41 @@ export const brovelSlice = createSlice({
       .addCase(takeBrovelRescanRequest, (state) => {
         state.rescanRequested = false;
       })
-      .addCase(fetchOwnedBrovels.pending, (state) => {
+      .addMatcher(thunkStep(FETCH_OWNED_BROVELS, 'pending'), (state) => {
         state.fetchingBrovels = true;
       })
-      .addCase(fetchOwnedBrovels.fulfilled, (state, { payload }) => {
+      .addMatcher(thunkStep<Brovel[]>(FETCH_OWNED_BROVELS, 'fulfilled'), (state, { payload }) => {
         state.ownedBrovels = payload;
         state.fetchingBrovels = false;
       })
-      .addCase(fetchOwnedBrovels.rejected, (state, { payload, error }) => {
+      .addMatcher(thunkStep(FETCH_OWNED_BROVELS, 'rejected'), (state, { payload, error }) => {
         state.ownedBrovels = new Error(rejectionMessage(payload, error));
         state.fetchingBrovels = false;
       })
-      .addCase(readLocalBrovelState.pending, (state) => {
+      .addMatcher(thunkStep(READ_LOCAL_BROVEL_STATE, 'pending'), (state) => {
         state.scanningDisc = true;
       })
-      .addCase(readLocalBrovelState.fulfilled, (state, { payload }) => {
-        state.brovelFilesOnDisk = payload;
-        state.scanningDisc = false;
-      })
-      .addCase(readLocalBrovelState.rejected, (state, { payload, error, meta }) => {
-        if (meta.condition) {
-          // Not started: remembered when a scan runs, so that it reads the folder again.
-          if (state.scanningDisc) state.rescanRequested = true;
-          return;
-        }
-        state.brovelFilesOnDisk = new Error(rejectionMessage(payload, error));
-        state.scanningDisc = false;
-        state.rescanRequested = false;
-      });
+      .addMatcher(
+        thunkStep<string[]>(READ_LOCAL_BROVEL_STATE, 'fulfilled'),
+        (state, { payload }) => {
+          state.brovelFilesOnDisk = payload;
+          state.scanningDisc = false;
+        },
+      )
+      .addMatcher(
+        thunkStep(READ_LOCAL_BROVEL_STATE, 'rejected'),
+        (state, { payload, error, meta }) => {
+          if (meta.condition) {
+            // Not started: remembered when a scan runs, so that it reads the folder again.
+            if (state.scanningDisc && !(state.ownedBrovels instanceof Error)) {
+              state.rescanRequested = true;
+            }
+            return;
+          }
+          state.brovelFilesOnDisk = new Error(rejectionMessage(payload, error));
+          state.scanningDisc = false;
+          state.rescanRequested = false;
+        },
+      );
   },
 });

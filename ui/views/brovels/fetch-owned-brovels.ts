@@ -1,12 +1,12 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { Brovel } from '../../../shared';
 import api from '../../backend/api';
-import { updateBrovelsOwned } from './brovel-actions';
+import { FETCH_OWNED_BROVELS, updateBrovelsOwned } from './brovel-actions';
 import type { BrovelThunkApi } from './brovel-thunk-api';
 
 /** Loads the user's sound banks from the backend. */
 export const fetchOwnedBrovels = createAsyncThunk<Brovel[], void, BrovelThunkApi>(
-  'brovels/fetchOwned',
+  FETCH_OWNED_BROVELS,
   async (_, { dispatch, rejectWithValue }) => {
     try {
       const brovels = await api.getBrovels();

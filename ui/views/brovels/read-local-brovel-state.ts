@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { CommandTypes, IpcCommand, isOperationFailure } from '../../../shared';
 import { callMain } from '../../host-channel/call-main';
 import { completeTaskAction, TaskId } from '../onboarding';
-import { takeBrovelRescanRequest } from './brovel-actions';
+import { READ_LOCAL_BROVEL_STATE, takeBrovelRescanRequest } from './brovel-actions';
 import { isBrovelOnDisk } from './brovel-on-disk';
 import { brovelQuorinVersion } from './brovel-quorin-version';
 import type { BrovelThunkApi } from './brovel-thunk-api';
@@ -13,7 +13,7 @@ import type { BrovelThunkApi } from './brovel-thunk-api';
  * folder once more before it ends. Nothing runs while the owned list is an error.
  */
 export const readLocalBrovelState = createAsyncThunk<string[], void, BrovelThunkApi>(
-  'brovels/readLocalBrovelState',
+  READ_LOCAL_BROVEL_STATE,
   async (_, { dispatch, getState, rejectWithValue }) => {
     let names: string[];
     do {
