@@ -1,4 +1,5 @@
 import type { BuildProfile } from './build-profile';
+import { TUTORIAL_VIDEO_IDS } from './tutorial-video-ids';
 
 /** Port of the stand-in services on loopback. */
 export const LOCAL_SERVICES_PORT = 47100;
@@ -24,5 +25,8 @@ export const localProfile: BuildProfile = {
   analyticsWriteKey: 'local-write-key',
   analyticsApiHost: `127.0.0.1:${LOCAL_SERVICES_PORT}/analytics/v1`,
   analyticsCdnUrl: `${origin}/analytics-cdn`,
+  videoWatchUrl: `${origin}/site/video/watch?v={id}`,
+  videoStillUrl: `${origin}/cdn/video/vi/{id}/hqdefault.jpg`,
+  tutorialVideoIds: TUTORIAL_VIDEO_IDS,
   browserPath: '',
 };
