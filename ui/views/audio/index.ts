@@ -1,1 +1,2 @@
 export * from './audio-reducer';
+export * from './audio-player';

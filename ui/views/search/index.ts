@@ -1,2 +1,3 @@
 export * from './tag-reducer';
 export * from './search-reducer';
+export * from './search-results-view';
