@@ -6,6 +6,7 @@ export * from './host-channel/safe-config';
 export * from './host-channel/call-main';
 export * from './host-channel/host-messages';
 export * from './config/page-config';
+export * from './config/optional-content-thumbnail';
 export * from './utils/unwrap';
 export * from './utils/checked-json-parse';
 export * from './utils/type-tests';
@@ -47,6 +48,9 @@ export * from './crash-reporting/rewrite-frame-file-name';
 export * from './crash-reporting/app-path';
 export * from './crash-reporting/report-error';
 export * from './crash-reporting/page-assertion-sink';
+
+// Catalogue sync bookkeeping
+export * from './server-sync';
 
 // Task queue
 export * from './task-queue';

@@ -1,17 +1,17 @@
 import { useParams } from 'react-router-dom';
-import { config } from '../../config/page-config';
 import { ExternalLink } from '../../links/external-link';
 import type { RootState } from '../../store/root-reducer';
 import { useSelector } from '../../store/store-hooks';
 import { GenericError } from '../../widgets/generic-error';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
+import { shopUrl } from '../devices';
 import { BrovelItem } from './brovel-item';
 
 const selectOwned = (state: RootState) => state.brovels.ownedBrovels;
 
 /** The shop's search for a sound bank: the name is one query value. */
 export function shopSearchAddress(name: string): string {
-  return `${config.SHOP_URL ?? ''}browse/?q=${encodeURIComponent(name)}#`;
+  return `${shopUrl()}browse/?q=${encodeURIComponent(name)}#`;
 }
 
 /** The page the DAW opens when a song or patch needs a sound bank that is not on disk. */

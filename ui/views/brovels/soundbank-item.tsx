@@ -1,6 +1,7 @@
 import fallbackImageDevice from '../../assets/fallback-image-device.png';
 import { LazyImage } from '../../widgets/lazy-image';
-import { optionalContentThumbnailUrl, type Soundbank } from './soundbanks';
+import { optionalContentThumbnailUrl } from '../../config/optional-content-thumbnail';
+import type { Soundbank } from './soundbanks';
 
 /** One of the DAW's built-in soundbanks: shown, never installed from here. */
 export function SoundbankItem({ soundbank }: { soundbank: Soundbank }) {

@@ -1,5 +1,3 @@
-import { config } from '../../config/page-config';
-
 /** One of the DAW's built-in soundbanks. */
 export interface Soundbank {
   name: string;
@@ -22,8 +20,3 @@ export const soundbanks: readonly Soundbank[] = [
     version: '1.0.0',
   },
 ];
-
-/** Optional content's pictures live under one folder of the content-delivery host. */
-export function optionalContentThumbnailUrl(fileName: string): string {
-  return `${config.STATIC_CDN_URL}/optional_content_thumbnails/${fileName}`;
-}

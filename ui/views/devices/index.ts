@@ -1,4 +1,17 @@
 export * from './device-reducer';
+export * from './device-actions';
 export * from './clear-device-state-action';
+export * from './get-device-info';
+export * from './device-load';
+export * from './device-list-actions';
+export * from './update-device-info';
+export * from './perform-sync-device-action';
+export * from './perform-uninstall-device-action';
+export * from './device-sorting';
+export * from './device-filters';
+export * from './shop-url';
+export * from './built-in-devices';
+export * from './restart-reminder';
+export { bytesToSize } from '../../../shared';
 export * from './devices-view';
 export * from './missing-device-view';

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { config } from '../../config/page-config';
 import { ExternalLink } from '../../links/external-link';
 import type { RootState } from '../../store/root-reducer';
 import { useDispatch, useSelector } from '../../store/store-hooks';
 import Spinner from '../../widgets/spinner';
-import { fetchDevicesFromServer } from '../devices';
+import { fetchDevicesFromServer, shopUrl } from '../devices';
 import { TaskBodyLink } from './task-body-link';
 
 const selectLoading = (state: RootState) => state.devices.loadingLicenses;
@@ -34,8 +33,8 @@ export function InstallPlexon() {
       {anyInstalled && (
         <p>
           Want to expand your quorin rack even more?{' '}
-          <ExternalLink href={config.SHOP_URL}>Visit the Shop</ExternalLink> to find hundreds of
-          Devices, from indie developers to well-known brands.
+          <ExternalLink href={shopUrl()}>Visit the Shop</ExternalLink> to find hundreds of Devices,
+          from indie developers to well-known brands.
         </p>
       )}
       <TaskBodyLink to="/devices">Go to the Devices page</TaskBodyLink>
