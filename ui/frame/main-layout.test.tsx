@@ -91,18 +91,20 @@ describe('MainLayout', () => {
     expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'AudioPlayer']);
   });
 
+  // A view still to come is known by its placeholder, a built one by its root's class.
+  const placeholder = (view: string) => `[data-feature="${view}"]`;
   it.each([
-    ['/missing-brovels/Quorin Hambrel', 'BrovelView'],
-    ['/missing-brovels/Quorin Tizzet', 'BrovelView'],
-    ['/missing-brovels/Other', 'MissingBrovelView'],
-    ['/missing-devices/a;b', 'MissingDeviceView'],
-    ['/search/deep%20bass', 'SearchResultsView'],
-    ['/mypacks', 'MyPacks'],
-    ['/quorin-management', 'QuorinManagementView'],
-    ['/activation', 'GettingStartedView'],
-  ])('shows %s with %s', (path, view) => {
+    ['/missing-brovels/Quorin Hambrel', 'BrovelView', '.brovel-view'],
+    ['/missing-brovels/Quorin Tizzet', 'BrovelView', '.brovel-view'],
+    ['/missing-brovels/Other', 'MissingBrovelView', '.missing-brovel-view'],
+    ['/missing-devices/a;b', 'MissingDeviceView', placeholder('MissingDeviceView')],
+    ['/search/deep%20bass', 'SearchResultsView', placeholder('SearchResultsView')],
+    ['/mypacks', 'MyPacks', placeholder('MyPacks')],
+    ['/quorin-management', 'QuorinManagementView', '.quorin-management'],
+    ['/activation', 'GettingStartedView', '.getting-started-view'],
+  ])('shows %s with %s', (path, _view, selector) => {
     renderLayout(path);
-    expect(document.querySelector(`[data-feature="${view}"]`)).not.toBeNull();
+    expect(document.querySelector(selector)).not.toBeNull();
   });
 
   it('shows the frame without a page for an address that matches no route', () => {

@@ -16,8 +16,7 @@ export function BrovelView() {
   const brovelFilesOnDisk = useSelector(selectFiles);
   if (ownedBrovels instanceof Error) return <GenericError />;
   return (
-    <div className="brovel-view-vertical-padding">
-      <div className="brovel-view-spacer" />
+    <div className="brovel-view brovel-view-vertical-padding">
       <QuorinBrovelsSection
         ownedBrovels={ownedBrovels}
         fetchingBrovels={fetchingBrovels}
