@@ -88,6 +88,7 @@ export * from './views/audio';
 export * from './views/onboarding';
 export * from './views/discovery';
 export * from './views/search';
+export * from './views/search/search-results-view';
 export * from './views/getting-started';
 export * from './views/sidebar';
 

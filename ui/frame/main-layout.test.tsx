@@ -87,11 +87,13 @@ afterEach(() => {
 describe('MainLayout', () => {
   it('holds the sync poller, the sidebar, the page and the player in its scrolling container', () => {
     const container = renderLayout('/devices');
-    const parts = [...container.children].map((child) => child.getAttribute('data-feature'));
-    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'AudioPlayer']);
+    // A part still to come is known by its placeholder, a built one by its root's class.
+    const parts = [...container.children].map(
+      (child) => child.getAttribute('data-feature') ?? child.classList[0],
+    );
+    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'audio-player']);
   });
 
-  // A view still to come is known by its placeholder, a built one by its root's class.
   const placeholder = (view: string) => `[data-feature="${view}"]`;
   it.each([
     ['/missing-brovels/Quorin Hambrel', 'BrovelView', '.brovel-view'],

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, useLocation } from 'react-router-dom';
+import type { AppStore } from '../store/new-store';
+
+/** The router's settings of the page, so tests see what the page sees. */
+export const TEST_ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+/**
+ * Renders a view under the store and a router at `at`; `paths` lists every path the view went to,
+ * the first included.
+ */
+export function renderInPage(ui: ReactElement, store: AppStore, at = '/') {
+  const paths: string[] = [];
+  function PathSpy() {
+    const { pathname } = useLocation();
+    if (paths.at(-1) !== pathname) paths.push(pathname);
+    return null;
+  }
+  const view = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[at]} future={TEST_ROUTER_FUTURE}>
+        <PathSpy />
+        {ui}
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...view, paths };
+}
