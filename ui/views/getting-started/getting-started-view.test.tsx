@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ActivationState, DeviceFsInfo, QuorinInstallation } from '../../../shared';
 import { installPageConfig, type PageConfig } from '../../config/page-config';
 import { ROUTER_FUTURE } from '../../frame/app';
@@ -32,7 +32,7 @@ const quorin14: QuorinInstallation = {
 };
 
 let store: AppStore;
-let open: ReturnType<typeof vi.spyOn>;
+let open: MockInstance<typeof window.open>;
 beforeEach(() => {
   installPageConfig({
     LATEST_QUORIN_URL: 'http://site/installer',
