@@ -54,6 +54,8 @@ export interface ServicesOptions {
   packCount?: number;
   /** Adds a device and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
+  /** Owned devices in all, at least the named catalogue's (for benchmarks). */
+  deviceCount?: number;
   releasedMajors?: number[];
   /** The version every release channel offers at start (the running product's: no update). */
   currentVersion?: string;
@@ -109,6 +111,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     seed: options.seed ?? DEFAULT_SEED,
     packCount: options.packCount,
     largeArchiveMiB: options.largeArchiveMiB,
+    deviceCount: options.deviceCount,
   });
   const home = options.home ? await laySandboxHome(options.home, options.sandboxDaws) : undefined;
   let urls = serviceUrls(`http://${LISTEN_HOST}:${options.port ?? DEFAULT_PORT}`);

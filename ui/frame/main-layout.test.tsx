@@ -27,6 +27,19 @@ vi.mock('../views/discovery/discovery-view-main', () => ({
     );
   },
 }));
+// Pages that are built stand here as marked places: their own tests cover them.
+vi.mock('../views/devices/devices-view', () => ({
+  DevicesView: () => <div data-feature="DevicesView" />,
+}));
+vi.mock('../views/devices/missing-device-view', () => ({
+  MissingDeviceView: () => <div data-feature="MissingDeviceView" />,
+}));
+vi.mock('../views/daw/quorin-management-view', () => ({
+  QuorinManagementView: () => <div data-feature="QuorinManagementView" />,
+}));
+vi.mock('../views/discovery/server-sync-poller', () => ({
+  ServerSyncPoller: () => <div hidden data-feature="ServerSyncPoller" />,
+}));
 vi.mock('../views/packs/pack-detail-view', async () => {
   const { useEffect } = await import('react');
   return {
@@ -102,7 +115,7 @@ describe('MainLayout', () => {
     ['/missing-devices/a;b', 'MissingDeviceView', placeholder('MissingDeviceView')],
     ['/search/deep%20bass', 'SearchResultsView', placeholder('SearchResultsView')],
     ['/mypacks', 'MyPacks', placeholder('MyPacks')],
-    ['/quorin-management', 'QuorinManagementView', '.quorin-management'],
+    ['/quorin-management', 'QuorinManagementView', placeholder('QuorinManagementView')],
     ['/activation', 'GettingStartedView', '.getting-started-view'],
   ])('shows %s with %s', (path, _view, selector) => {
     renderLayout(path);
