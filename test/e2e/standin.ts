@@ -23,6 +23,8 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Sends the body no faster than this. */
+  bytesPerSecond?: number;
 }
 
 /** Makes the stand-in misbehave for matching requests (see services/README.md). */
@@ -39,3 +41,19 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
   return ((await control('GET', '/recorded')) as { requests: RecordedRequest[] }).requests;
 }
 export const clearRecorded = () => control('DELETE', '/recorded');
+
+export interface RecordedAnalyticsCall {
+  path: string;
+  body: unknown;
+}
+
+/** The analytics events the stand-in received, batches unpacked. */
+export async function recordedAnalyticsEvents(): Promise<Record<string, unknown>[]> {
+  const { analytics } = (await control('GET', '/recorded')) as {
+    analytics: RecordedAnalyticsCall[];
+  };
+  return analytics.flatMap(({ body }) => {
+    const batch = (body as { batch?: unknown } | null)?.batch;
+    return (Array.isArray(batch) ? batch : [body]) as Record<string, unknown>[];
+  });
+}

@@ -36,7 +36,7 @@ export function InstallAllBrovelBtn() {
 
   if (busy) {
     return (
-      <button type="button" className="btn btn-outline-dark" onClick={queue.abortAll}>
+      <button key="cancel" type="button" className="btn btn-outline-dark" onClick={queue.abortAll}>
         Cancel all
       </button>
     );
@@ -50,6 +50,7 @@ export function InstallAllBrovelBtn() {
   };
   return (
     <button
+      key="install"
       type="button"
       className="btn btn-primary"
       disabled={missing.length === 0}

@@ -34,7 +34,11 @@ export function GettingStartedView() {
       <BannerCarousel />
       {userId !== undefined && (
         <div className="row mt-40">
-          <div className={videos.length > 0 ? 'col-8 main-content' : 'col-12 main-content'}>
+          <div
+            className={
+              videos.length > 0 ? 'col-8 getting-started-main' : 'col-12 getting-started-main'
+            }
+          >
             <h1 className="getting-started-title">Get started</h1>
             <GettingStartedTasksSection />
             <div className="getting-started-daw">
