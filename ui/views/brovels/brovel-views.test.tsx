@@ -78,9 +78,9 @@ describe('BrovelView', () => {
   it('lists the owned sound banks open and the built-in soundbanks closed, with counts', () => {
     owns([hambrel, tizzet], ['Quorin Hambrel.bvl']);
     renderAt('/brovels');
-    expect(screen.getByText(/Quorin Brovels/).textContent).toBe('Quorin Brovels (2) ');
+    expect(screen.getByText(/Quorin Brovels/).textContent).toBe('Quorin Brovels (2)');
     expect(screen.getByText(/Quorin Built-in Soundbanks/).textContent).toBe(
-      'Quorin Built-in Soundbanks (2) ',
+      'Quorin Built-in Soundbanks (2)',
     );
     const [owned, builtIn] = document.querySelectorAll('.section-collapse');
     expect(owned).toHaveClass('open');

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Brovel } from '../../../shared';
 import { Collapse } from '../../widgets/collapse';
+import { SectionHeading } from '../../widgets/section-heading';
 import { BrovelDiskError } from './brovel-disk-error';
 import { BrovelItem } from './brovel-item';
 import { CategoryEmptyState } from './category-empty-state';
 import { InstallAllBrovelBtn } from './install-all-brovel-btn';
-import { SectionHeading } from './section-heading';
 
 export interface QuorinBrovelsSectionProps {
   ownedBrovels: Brovel[];

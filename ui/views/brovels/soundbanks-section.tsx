@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Collapse } from '../../widgets/collapse';
+import { SectionHeading } from '../../widgets/section-heading';
 import { CategoryEmptyState } from './category-empty-state';
-import { SectionHeading } from './section-heading';
 import { SoundbankItem } from './soundbank-item';
 import type { Soundbank } from './soundbanks';
 

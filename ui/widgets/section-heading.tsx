@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
+import { BrevinorIcon } from './icons/brevinor-icon';
 
 export interface SectionHeadingProps {
   title: string;
   count: number;
   open: boolean;
   onToggle: () => void;
-  /** Shown at the right of the heading (the section's bulk button). */
+  /** Shown at the right of the heading (the section's bulk buttons). */
   children?: ReactNode;
-  className: string;
+  /** The class of the heading's row. */
+  className?: string;
 }
 
 /** The heading of a collapsible list: arrow, title and count; a click opens or closes it. */
@@ -18,23 +19,18 @@ export function SectionHeading({
   open,
   onToggle,
   children,
-  className,
+  className = 'device-section-heading',
 }: SectionHeadingProps) {
   return (
     <div className={className}>
-      <h3
-        className="device-expand-collapse m-0"
-        role="button"
-        aria-expanded={open}
-        onClick={onToggle}
-      >
+      <div className="device-expand-collapse" role="button" aria-expanded={open} onClick={onToggle}>
         <span className={open ? 'icon-arrow down d-inline-block' : 'icon-arrow d-inline-block'}>
           <BrevinorIcon iconId="icon-arrow" width={15} height={16} />
         </span>
         <span>
-          {title} ({count}){' '}
+          {title} ({count})
         </span>
-      </h3>
+      </div>
       {children}
     </div>
   );
