@@ -7,6 +7,7 @@ import type { AppThunk } from '../../store/new-store';
 import type { RootState } from '../../store/root-reducer';
 import { useDispatch, useSelector } from '../../store/store-hooks';
 import { reloadDevicesFromServer, stopDeviceSync } from '../devices';
+import { reloadLocalFsState } from '../packs';
 import {
   reloadBannersFromServer,
   reloadCategoriesFromServer,
@@ -52,6 +53,10 @@ export function ServerSyncPoller() {
   const { pathname } = useLocation();
   const statuses = useSelector(selectStatuses, shallowEqual);
   const loaded = useRef({ discoverCategories: false, banners: false, devices: false });
+
+  useEffect(() => {
+    void dispatch(reloadLocalFsState());
+  }, [dispatch]);
 
   useEffect(() => {
     const marks = loaded.current;
