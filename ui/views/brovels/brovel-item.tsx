@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Brovel } from '../../../shared';
 import fallbackImageDevice from '../../assets/fallback-image-device.png';
 import type { RootState } from '../../store/root-reducer';
@@ -11,8 +12,11 @@ import { UninstallBrovelBtn } from './uninstall-brovel-btn';
 
 const ENDED = [TaskState.ABORTED, TaskState.COMPLETED, TaskState.FAILED];
 
-/** One owned sound bank: its picture, name and maker, and its install control. */
-export function BrovelItem({ brovel }: { brovel: Brovel }) {
+/**
+ * One owned sound bank: its picture, name and maker, and its install control. A row follows its
+ * own task and its own on-disk answer, so a progress message or a scan redraws no other row.
+ */
+export const BrovelItem = memo(function BrovelItem({ brovel }: { brovel: Brovel }) {
   const task = useTaskInfo(TaskKind.BROVEL_SYNC, brovel.productId);
   const onDisk = useSelector((state: RootState) => {
     const files = state.brovels.brovelFilesOnDisk;
@@ -34,4 +38,4 @@ export function BrovelItem({ brovel }: { brovel: Brovel }) {
       <div className="brovel-control">{control}</div>
     </div>
   );
-}
+});
