@@ -28,3 +28,9 @@ export function thunkStep<P = unknown>(type: string, step: 'pending' | 'fulfille
   const full = `${type}/${step}`;
   return (action: { type: string }): action is ThunkStepAction<P> => action.type === full;
 }
+
+/** The message of a rejection: the rejection value's, or else the store's own text. */
+export function rejectionMessage(payload: unknown, error: { message?: string }): string {
+  const message = (payload as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : (error.message ?? '');
+}

@@ -3,6 +3,7 @@ import type { Brovel } from '../../../shared';
 import {
   FETCH_OWNED_BROVELS,
   READ_LOCAL_BROVEL_STATE,
+  rejectionMessage,
   setFetchingBrovels,
   setScanningDiskForInstalledBrovels,
   takeBrovelRescanRequest,
@@ -11,7 +12,6 @@ import {
   updateBrovelsOwned,
 } from './brovel-actions';
 import { initialBrovelState } from './brovel-state';
-import { rejectionMessage } from './brovel-thunk-api';
 
 // The thunks' steps are matched by type, so that the store's reducers do not import the thunks
 // (and what they import).

@@ -7,9 +7,3 @@ export interface BrovelThunkApi {
   dispatch: AppDispatch;
   rejectValue: unknown;
 }
-
-/** The message of a rejection: the rejection value's, or else the store's own text. */
-export function rejectionMessage(payload: unknown, error: { message?: string }): string {
-  const message = (payload as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : (error.message ?? '');
-}
