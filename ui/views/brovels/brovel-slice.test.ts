@@ -58,6 +58,19 @@ describe('plain reducers', () => {
   });
 });
 
+it('log-out forgets the owned list and the folder', () => {
+  store.dispatch(updateBrovelsOwned(hambrel));
+  store.dispatch(updateBrovelsOnDisk(['Quorin Hambrel.bvl']));
+  store.dispatch({ type: ActionTypes.LogoutCompleted });
+  expect(brovels()).toEqual({
+    brovelFilesOnDisk: [],
+    ownedBrovels: [],
+    scanningDisc: false,
+    fetchingBrovels: false,
+    rescanRequested: false,
+  });
+});
+
 describe('fetchOwnedBrovels', () => {
   it('stores the list and clears the loading flag', async () => {
     let answer!: (list: Brovel[]) => void;

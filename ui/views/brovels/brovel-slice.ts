@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { Brovel } from '../../../shared';
+import { ActionTypes } from '../../store/action-types';
 import {
   FETCH_OWNED_BROVELS,
   READ_LOCAL_BROVEL_STATE,
@@ -76,6 +77,11 @@ export const brovelSlice = createSlice({
           state.scanningDisc = false;
           state.rescanRequested = false;
         },
+      )
+      // The next account on this installation starts without the previous one's sound banks.
+      .addMatcher(
+        (action: { type: unknown }) => action.type === ActionTypes.LogoutCompleted,
+        () => initialBrovelState(),
       );
   },
 });
