@@ -32,7 +32,7 @@ import { wavSize } from './wav';
 export interface CatalogueOptions {
   seed: string;
   packCount?: number;
-  /** Adds one device and one pack whose archives are this many MiB (for benchmarks). */
+  /** Adds two devices and one pack whose archives are this many MiB (for benchmarks). */
   largeArchiveMiB?: number;
   /** Owned devices in all; generated third-party devices fill up to it (for benchmarks). */
   deviceCount?: number;
@@ -122,10 +122,13 @@ function makeDevices(rnd: SeededRandom, largeMiB: number | undefined): Catalogue
     devices.push(device);
   }
   if (largeMiB) {
-    const device = base('com.fernwick.Monolith', 'Monolith', 'Fernwick Audio', 'instrument');
-    device.fullName = 'Fernwick Monolith';
-    device.paddingBytes = Math.round(largeMiB * 1024 * 1024);
-    devices.push(device);
+    // Two, so that two large downloads can run side by side.
+    for (const name of ['Monolith', 'Megalith']) {
+      const device = base(`com.fernwick.${name}`, name, 'Fernwick Audio', 'instrument');
+      device.fullName = `Fernwick ${name}`;
+      device.paddingBytes = Math.round(largeMiB * 1024 * 1024);
+      devices.push(device);
+    }
   }
   return devices;
 }

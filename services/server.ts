@@ -52,7 +52,7 @@ export interface ServicesOptions {
   accessTokenSeconds?: number;
   refreshTokenSeconds?: number;
   packCount?: number;
-  /** Adds a device and a pack whose archives are this large (for benchmarks). */
+  /** Adds two devices and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
   /** Owned devices in all, at least the named catalogue's (for benchmarks). */
   deviceCount?: number;

@@ -57,3 +57,6 @@ export async function recordedAnalyticsEvents(): Promise<Record<string, unknown>
     return (Array.isArray(batch) ? batch : [body]) as Record<string, unknown>[];
   });
 }
+/** Makes the stand-in offer a newer version of an owned device. */
+export const offerDeviceVersion = (productId: string, version: string) =>
+  control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });
