@@ -5,6 +5,7 @@
 import { until } from '../../test/e2e/support';
 import type {} from './in-page/page-probes';
 import {
+  busyPercent,
   median,
   rendersOf,
   type BenchSession,
@@ -53,6 +54,19 @@ async function bannerPictureRequests(standIn: string): Promise<number> {
     .length;
 }
 
+/** Clicks the control of the sound-bank row of that product id. */
+function clickRowControl(page: BenchSession['app']['page'], productId: string): Promise<void> {
+  return page.evaluate(
+    (id) =>
+      document
+        .querySelector<HTMLButtonElement>(
+          `.brovel-item[data-product-id="${id}"] .brovel-control button`,
+        )
+        ?.click(),
+    productId,
+  );
+}
+
 /** The product ids of the sound-bank rows of these names. */
 function productIdsOf(page: BenchSession['app']['page'], names: string[]): Promise<string[]> {
   return page.evaluate(
@@ -99,15 +113,7 @@ export const measurement: PageMeasurement = {
     await page.evaluate(() => window.pageProbes.startIdleMeter());
     const started = await page.evaluate(() => performance.now());
     for (const id of productIds) {
-      await page.evaluate(
-        (productId) =>
-          document
-            .querySelector<HTMLButtonElement>(
-              `.brovel-item[data-product-id="${productId}"] .brovel-control button`,
-            )
-            ?.click(),
-        id,
-      );
+      await clickRowControl(page, id);
     }
     for (const id of productIds) {
       await until(
@@ -147,15 +153,7 @@ export const measurement: PageMeasurement = {
     });
     const heldBack = await productIdsOf(page, HELD_BACK);
     for (const id of heldBack) {
-      await page.evaluate(
-        (productId) =>
-          document
-            .querySelector<HTMLButtonElement>(
-              `.brovel-item[data-product-id="${productId}"] .brovel-control button`,
-            )
-            ?.click(),
-        id,
-      );
+      await clickRowControl(page, id);
     }
     await until(
       () => page.has('.brovel-item .download-progress'),
@@ -246,7 +244,7 @@ export const measurement: PageMeasurement = {
       },
       {
         label: 'two sound-bank downloads, main thread busy',
-        value: 100 * (1 - idle.idleMs / idle.elapsedMs),
+        value: busyPercent(idle),
         unit: '%',
       },
       {
@@ -261,7 +259,7 @@ export const measurement: PageMeasurement = {
       },
       {
         label: `host sending ${FAST_PACE} progress messages a second per row: main thread busy`,
-        value: 100 * (1 - fastIdle.idleMs / fastIdle.elapsedMs),
+        value: busyPercent(fastIdle),
         unit: '%',
       },
       { label: 'carousel turns measured', value: periods.length, unit: 'turns' },

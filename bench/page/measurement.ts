@@ -45,3 +45,8 @@ export function rendersOf(renders: Record<string, number>, name: string): number
     .filter(([key]) => new RegExp(`^${name}\\d*$`).test(key))
     .reduce((sum, [, count]) => sum + count, 0);
 }
+
+/** The share of a span the main thread was busy, in per cent, from the idle meter's reading. */
+export function busyPercent({ idleMs, elapsedMs }: { idleMs: number; elapsedMs: number }): number {
+  return 100 * (1 - idleMs / elapsedMs);
+}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ActivationState, DeviceFsInfo, QuorinInstallation } from '../../../shared';
+import { makeQuorinInstallation } from '../../../shared/model/test-fixtures';
 import { installPageConfig, type PageConfig } from '../../config/page-config';
 import { ROUTER_FUTURE } from '../../frame/app';
 import { ActionTypes } from '../../store/action-types';
@@ -23,13 +24,7 @@ const sendEventToSegment = vi.hoisted(() => vi.fn());
 vi.mock('../../analytics/send-event-to-segment', () => ({ sendEventToSegment }));
 
 const { INSTALL_QUORIN, INSTALL_PACK, INSTALL_PLEXON, INSTALL_BROVEL } = TaskId;
-const quorin14: QuorinInstallation = {
-  name: 'Quorin',
-  version: '14.0.2',
-  channel: 'Stable',
-  logging: false,
-  executable: '/Applications/Quorin 14.app',
-};
+const quorin14: QuorinInstallation = makeQuorinInstallation('14.0.2');
 
 let store: AppStore;
 let open: MockInstance<typeof window.open>;
