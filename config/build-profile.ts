@@ -27,6 +27,12 @@ export interface BuildProfile {
   analyticsWriteKey: string;
   analyticsApiHost: string;
   analyticsCdnUrl: string;
+  /** A video's watch page at the video service, "{id}" standing for the video id. */
+  videoWatchUrl: string;
+  /** A video's still image at the video service, "{id}" standing for the video id. */
+  videoStillUrl: string;
+  /** The getting-started page's tutorial videos, in order. */
+  tutorialVideoIds: string[];
   /** Full path of the browser that renders the window; empty to search PATH. */
   browserPath: string;
 }

@@ -1,4 +1,5 @@
 import type { BuildProfile } from './build-profile';
+import { TUTORIAL_VIDEO_IDS } from './tutorial-video-ids';
 
 /** Port of the stand-in services on loopback, unless the build names another. */
 export const LOCAL_SERVICES_PORT = 47100;
@@ -24,6 +25,9 @@ export function localProfileAt(port: number): BuildProfile {
     analyticsWriteKey: 'local-write-key',
     analyticsApiHost: `127.0.0.1:${port}/analytics/v1`,
     analyticsCdnUrl: `${origin}/analytics-cdn`,
+    videoWatchUrl: `${origin}/site/video/watch?v={id}`,
+    videoStillUrl: `${origin}/cdn/video/vi/{id}/hqdefault.jpg`,
+    tutorialVideoIds: TUTORIAL_VIDEO_IDS,
     browserPath: '',
   };
 }

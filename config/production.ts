@@ -1,4 +1,5 @@
 import type { BuildProfile } from './build-profile';
+import { TUTORIAL_VIDEO_IDS } from './tutorial-video-ids';
 
 /** The maker's hosts, as placeholders under reserved names: it builds, nothing answers here. */
 export const productionProfile: BuildProfile = {
@@ -19,5 +20,8 @@ export const productionProfile: BuildProfile = {
   analyticsWriteKey: '',
   analyticsApiHost: 'api.segment.example/v1',
   analyticsCdnUrl: 'https://cdn.segment.example',
+  videoWatchUrl: 'https://video.example/watch?v={id}',
+  videoStillUrl: 'https://img.video.example/vi/{id}/hqdefault.jpg',
+  tutorialVideoIds: TUTORIAL_VIDEO_IDS,
   browserPath: '',
 };

@@ -39,6 +39,18 @@ describe("the page's content security policy", () => {
     ]);
   });
 
+  it("shows the video service's still images, and reads nothing else from it", () => {
+    const policy = contentSecurityPolicy(productionProfile);
+    expect(directive(policy, 'img-src')).toContain('https://img.video.example');
+    expect(directive(policy, 'connect-src')).not.toContain('https://img.video.example');
+    expect(directive(contentSecurityPolicy(localProfile), 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:47100',
+    ]);
+  });
+
   it.each([
     ['http://host-public-key@127.0.0.1:47100/1', 'http://127.0.0.1:47100'],
     ['api.segment.example/v1', 'https://api.segment.example'],

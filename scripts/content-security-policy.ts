@@ -26,18 +26,26 @@ export function serviceOrigins(profile: BuildProfile): string[] {
   return [...new Set(addresses.map(originOf).filter((origin): origin is string => !!origin))];
 }
 
+/** Origins the page only shows pictures from: the video service's still images. */
+export function pictureOrigins(profile: BuildProfile): string[] {
+  const services = serviceOrigins(profile);
+  const still = originOf(profile.videoStillUrl.replaceAll('{id}', 'id'));
+  return still && !services.includes(still) ? [still] : [];
+}
+
 /**
  * The page's policy: its own files for scripts, styles, fonts and images; network reads only
  * from the build's services, so no page script can read local files; no frames, objects or forms.
  */
 export function contentSecurityPolicy(profile: BuildProfile): string {
   const services = serviceOrigins(profile).join(' ');
+  const pictures = [services, ...pictureOrigins(profile)].join(' ');
   return [
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `img-src 'self' data: blob: ${services}`,
+    `img-src 'self' data: blob: ${pictures}`,
     `media-src 'self' blob: ${services}`,
     `connect-src ${services}`,
     "frame-src 'none'",

@@ -5,7 +5,7 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
-/** The accounts that can sign in; the stand-in knows the demo account only. */
+/** The accounts that can sign in: the demo account and a second one. */
 export class AccountBook {
   private readonly accounts: DemoAccount[];
 

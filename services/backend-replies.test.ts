@@ -14,6 +14,7 @@ import {
   isAuthErrorServerResponse,
 } from '../shared';
 import type { RunningServices } from './server';
+import { SECOND_DEMO_ACCOUNT } from './settings';
 import { getJson, signIn, startTestServices } from './test-support';
 
 let services: RunningServices;
@@ -57,6 +58,22 @@ describe('backend replies pass the shared checks', () => {
     const bad = await post('not-the-password');
     expect(bad.status).toBe(401);
     expect(isAuthErrorServerResponse(await bad.json())).toBe(true);
+  });
+
+  it('the second account signs in and keeps an activation state of its own', async () => {
+    const { username, password, id } = SECOND_DEMO_ACCOUNT;
+    const reply = await fetch(`${services.url}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    });
+    const body = await reply.json();
+    checkAuthSuccessServerResponse(body);
+    expect(body.user.id).toBe(id);
+    const own = { Authorization: `Bearer ${body.accessToken}` };
+    const state = await getJson(`${services.url}/user/${id}/`, own);
+    expect(state.body).toEqual({ userId: id, isOnboarded: false, completedTasks: [] });
+    expect((await getJson(`${services.url}/user/${userId()}/`, own)).status).toBe(403);
   });
 
   it('one pack, its patches and the pack list of a category', async () => {

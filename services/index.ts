@@ -5,7 +5,12 @@ export {
   type SandboxDaw,
   type SandboxHome,
 } from './sandbox-home';
-export { DEFAULT_DEMO_ACCOUNT, DEFAULT_PORT, type DemoAccount } from './settings';
+export {
+  DEFAULT_DEMO_ACCOUNT,
+  DEFAULT_PORT,
+  SECOND_DEMO_ACCOUNT,
+  type DemoAccount,
+} from './settings';
 export type { FaultSpec, ActiveFault } from './faults';
 export type { CrashReport, AnalyticsCall, RecordedRequest } from './recorder';
 export type { Catalogue, CatalogueDevice, CataloguePack, CatalogueBrovel } from './catalogue-types';

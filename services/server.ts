@@ -35,6 +35,7 @@ import {
   DEFAULT_SEED,
   LISTEN_HOST,
   REFRESH_TOKEN_SECONDS,
+  SECOND_DEMO_ACCOUNT,
   type DemoAccount,
 } from './settings';
 import { TokenService } from './token-service';
@@ -120,7 +121,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     urls: () => urls,
     catalogue,
     content: new CatalogueContent(catalogue, options.cacheBytes ?? CONTENT_CACHE_BYTES),
-    accounts: new AccountBook([account]),
+    accounts: new AccountBook([account, SECOND_DEMO_ACCOUNT]),
     tokens: new TokenService({
       key: randomBytes(32),
       now,

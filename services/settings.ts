@@ -25,6 +25,19 @@ export const DEFAULT_DEMO_ACCOUNT: DemoAccount = {
   email: 'demo@example.invalid',
 };
 
+/** A second account, so that one installation can be signed into by two users in turn. */
+export const SECOND_DEMO_ACCOUNT: DemoAccount = {
+  username: 'demo2',
+  password: 'ostrivel-demo-2',
+  id: 1002,
+  ruskelId: 'rk-0001002',
+  firstName: 'Sam',
+  lastName: 'Second',
+  company: 'Stand-in Studio',
+  country: 'SE',
+  email: 'demo2@example.invalid',
+};
+
 /** Environment variables that replace the demo credentials when the command line starts the server. */
 export const DEMO_USERNAME_ENV = 'STANDIN_DEMO_USERNAME';
 export const DEMO_PASSWORD_ENV = 'STANDIN_DEMO_PASSWORD';

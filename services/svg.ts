@@ -28,7 +28,7 @@ export function makeBannerSvg(title: string): Buffer {
 <svg xmlns="http://www.w3.org/2000/svg" width="1600" height="500" viewBox="0 0 1600 500">
 <rect width="1600" height="500" fill="hsl(${hue},45%,22%)"/>
 <path d="M0 500 L600 120 L1000 380 L1600 60 L1600 500 Z" fill="hsl(${(hue + 40) % 360},55%,40%)" opacity="0.7"/>
-<text x="80" y="260" font-family="sans-serif" font-size="80" font-weight="700" fill="#f1f2f3">${escapeXml(title)}</text>
+<text x="800" y="270" text-anchor="middle" font-family="sans-serif" font-size="72" font-weight="700" fill="#f1f2f3">${escapeXml(title)}</text>
 </svg>
 `;
   return Buffer.from(svg, 'utf8');

@@ -3,7 +3,7 @@
 // the main thread, renders per progress message).
 import { until } from '../../test/e2e/support';
 import type {} from './in-page/page-probes';
-import { median, type PageMeasurement } from './measurement';
+import { busyPercent, median, rendersOf, type PageMeasurement } from './measurement';
 
 const DEVICES = 500;
 const LARGE = ['com.fernwick.Monolith', 'com.fernwick.Megalith'];
@@ -100,7 +100,7 @@ export const measurement: PageMeasurement = {
       { label: 'filter keystroke to paint, worst', value: Math.max(...latencies), unit: 'ms' },
       {
         label: 'page at rest, main thread busy (not idle)',
-        value: 100 * (1 - rest.idleMs / rest.elapsedMs),
+        value: busyPercent(rest),
         unit: '%',
       },
       { label: 'two downloads, duration', value: ended - started, unit: 'ms' },
@@ -111,12 +111,12 @@ export const measurement: PageMeasurement = {
       },
       {
         label: 'two downloads, main thread busy (not idle)',
-        value: 100 * (1 - idle.idleMs / idle.elapsedMs),
+        value: busyPercent(idle),
         unit: '%',
       },
       {
         label: 'the same messages alone, unheard, main thread busy',
-        value: 100 * (1 - delivery.idleMs / delivery.elapsedMs),
+        value: busyPercent(delivery),
         unit: '%',
       },
       {
@@ -144,11 +144,4 @@ function countProgress(sent: Map<string, number>): number {
   let total = 0;
   for (const [channel, count] of sent) if (channel.startsWith('progress-')) total += count;
   return total;
-}
-
-/** Renders of a component, whose bundled name may carry a number. */
-function rendersOf(renders: Record<string, number>, name: string): number {
-  return Object.entries(renders)
-    .filter(([key]) => new RegExp(`^${name}\\d*$`).test(key))
-    .reduce((sum, [, count]) => sum + count, 0);
 }

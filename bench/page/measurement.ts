@@ -38,3 +38,15 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** The renders of one component, under its name and the numbered names a bundle may give it. */
+export function rendersOf(renders: Record<string, number>, name: string): number {
+  return Object.entries(renders)
+    .filter(([key]) => new RegExp(`^${name}\\d*$`).test(key))
+    .reduce((sum, [, count]) => sum + count, 0);
+}
+
+/** The share of a span the main thread was busy, in per cent, from the idle meter's reading. */
+export function busyPercent({ idleMs, elapsedMs }: { idleMs: number; elapsedMs: number }): number {
+  return 100 * (1 - idleMs / elapsedMs);
+}

@@ -52,6 +52,12 @@ export interface PageBuildSettings {
   SHOP_URL: string;
   /** The maker's help centre, without trailing slash. */
   HELP_CENTRE_URL: string;
+  /** A video's watch page, "{id}" standing for the video id. */
+  VIDEO_WATCH_URL: string;
+  /** A video's still image, "{id}" standing for the video id. */
+  VIDEO_STILL_URL: string;
+  /** The getting-started page's tutorial videos, in order. */
+  TUTORIAL_VIDEO_IDS: string[];
   /** Analytics write key. */
   SEGMENT_WRITE_KEY: string;
   /** Analytics ingest host and path, e.g. "api.example/v1"; an "http://" prefix selects plain HTTP. */

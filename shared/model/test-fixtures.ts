@@ -1,6 +1,7 @@
 import { TypeCheckError } from '../checks';
 import type { Pack } from './pack';
 import type { Patch } from './patch';
+import type { QuorinInstallation } from './quorin-installation';
 
 export const audioFile = { id: 7, audioPreviewKey: 'previews/warm-pad.mp3' };
 
@@ -53,4 +54,19 @@ export function failureOf(check: (value: unknown) => void, value: unknown): stri
     throw error;
   }
   throw new Error('the check passed');
+}
+
+/** An installed DAW of that version, in the Applications folder. */
+export function makeQuorinInstallation(
+  version = '14.0.2',
+  overrides: Partial<QuorinInstallation> = {},
+): QuorinInstallation {
+  return {
+    name: 'Quorin',
+    version,
+    channel: 'Stable',
+    logging: false,
+    executable: `/Applications/Quorin ${version.split('.')[0]}.app`,
+    ...overrides,
+  };
 }

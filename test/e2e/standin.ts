@@ -23,6 +23,7 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Sends the body no faster than this. */
   bytesPerSecond?: number;
 }
 
@@ -41,6 +42,21 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
 }
 export const clearRecorded = () => control('DELETE', '/recorded');
 
+export interface RecordedAnalyticsCall {
+  path: string;
+  body: unknown;
+}
+
+/** The analytics events the stand-in received, batches unpacked. */
+export async function recordedAnalyticsEvents(): Promise<Record<string, unknown>[]> {
+  const { analytics } = (await control('GET', '/recorded')) as {
+    analytics: RecordedAnalyticsCall[];
+  };
+  return analytics.flatMap(({ body }) => {
+    const batch = (body as { batch?: unknown } | null)?.batch;
+    return (Array.isArray(batch) ? batch : [body]) as Record<string, unknown>[];
+  });
+}
 /** Makes the stand-in offer a newer version of an owned device. */
 export const offerDeviceVersion = (productId: string, version: string) =>
   control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });

@@ -106,22 +106,26 @@ afterEach(() => {
 describe('MainLayout', () => {
   it('holds the sync poller, the sidebar, the page and the player in its scrolling container', () => {
     const container = renderLayout('/devices');
-    const parts = [...container.children].map((child) => child.getAttribute('data-feature'));
-    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'AudioPlayer']);
+    // A part still to come is known by its placeholder, a built one by its root's class.
+    const parts = [...container.children].map(
+      (child) => child.getAttribute('data-feature') ?? child.classList[0],
+    );
+    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'audio-player']);
   });
 
+  const placeholder = (view: string) => `[data-feature="${view}"]`;
   it.each([
-    ['/missing-brovels/Quorin Hambrel', 'BrovelView'],
-    ['/missing-brovels/Quorin Tizzet', 'BrovelView'],
-    ['/missing-brovels/Other', 'MissingBrovelView'],
-    ['/missing-devices/a;b', 'MissingDeviceView'],
-    ['/search/deep%20bass', 'SearchResultsView'],
-    ['/mypacks', 'MyPacks'],
-    ['/quorin-management', 'QuorinManagementView'],
-    ['/activation', 'GettingStartedView'],
-  ])('shows %s with %s', (path, view) => {
+    ['/missing-brovels/Quorin Hambrel', 'BrovelView', '.brovel-view'],
+    ['/missing-brovels/Quorin Tizzet', 'BrovelView', '.brovel-view'],
+    ['/missing-brovels/Other', 'MissingBrovelView', '.missing-brovel-view'],
+    ['/missing-devices/a;b', 'MissingDeviceView', placeholder('MissingDeviceView')],
+    ['/search/deep%20bass', 'SearchResultsView', placeholder('SearchResultsView')],
+    ['/mypacks', 'MyPacks', placeholder('MyPacks')],
+    ['/quorin-management', 'QuorinManagementView', placeholder('QuorinManagementView')],
+    ['/activation', 'GettingStartedView', '.getting-started-view'],
+  ])('shows %s with %s', (path, _view, selector) => {
     renderLayout(path);
-    expect(document.querySelector(`[data-feature="${view}"]`)).not.toBeNull();
+    expect(document.querySelector(selector)).not.toBeNull();
   });
 
   it('shows the frame without a page for an address that matches no route', () => {

@@ -5,7 +5,7 @@ import { DevicesView, MissingDeviceView } from '../views/devices';
 import { DiscoveryViewMain } from '../views/discovery';
 import { GettingStartedView } from '../views/getting-started';
 import { MyPacks, PackDetailView } from '../views/packs';
-import { SearchResultsView } from '../views/search';
+import { SearchResultsView } from '../views/search/search-results-view';
 import { AccountView } from '../views/sidebar';
 
 /** The signed-in pages, relative to "/"; an address that matches none shows no page. */

@@ -110,8 +110,12 @@ describe('performSilentLogin', () => {
       ActionTypes.SilentLoginStarted,
       ActionTypes.SetActivationStateLoading,
       ActionTypes.LoginComplete,
-      ActionTypes.ActivationStateChanged,
     ]);
+    expect(store.getState().activation.activationState).toEqual({
+      userId: 42,
+      isOnboarded: false,
+      completedTasks: [],
+    });
     expect(store.getState().user).toMatchObject({
       isAuthenticated: true,
       attemptedSilentLogin: true,

@@ -1,6 +1,28 @@
-import { FeaturePlaceholder } from '../../widgets/feature-placeholder';
+import type { RootState } from '../../store/root-reducer';
+import { useSelector } from '../../store/store-hooks';
+import { GenericError } from '../../widgets/generic-error';
+import { QuorinBrovelsSection } from './quorin-brovels-section';
+import { SoundbanksSection } from './soundbanks-section';
+import { soundbanks } from './soundbanks';
 
-// Holds the place of the feature until it is built.
+const selectOwned = (state: RootState) => state.brovels.ownedBrovels;
+const selectFetching = (state: RootState) => state.brovels.fetchingBrovels;
+const selectFiles = (state: RootState) => state.brovels.brovelFilesOnDisk;
+
+/** The Brovels page: the user's sound banks and the DAW's built-in soundbanks. */
 export function BrovelView() {
-  return <FeaturePlaceholder name="BrovelView" title="Brovels" />;
+  const ownedBrovels = useSelector(selectOwned);
+  const fetchingBrovels = useSelector(selectFetching);
+  const brovelFilesOnDisk = useSelector(selectFiles);
+  if (ownedBrovels instanceof Error) return <GenericError />;
+  return (
+    <div className="brovel-view brovel-view-vertical-padding">
+      <QuorinBrovelsSection
+        ownedBrovels={ownedBrovels}
+        fetchingBrovels={fetchingBrovels}
+        brovelFilesOnDisk={brovelFilesOnDisk}
+      />
+      <SoundbanksSection soundbanks={soundbanks} />
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorinInstallation } from '../../../shared';
+import { makeQuorinInstallation } from '../../../shared/model/test-fixtures';
 import { ActionTypes } from '../../store/action-types';
 import { newStore, type AppStore } from '../../store/new-store';
 import { activationStateChangeAction } from '../onboarding';
@@ -15,13 +16,7 @@ vi.mock('../../analytics/send-event-to-segment', () => ({ sendEventToSegment }))
 vi.mock('../../crash-reporting/report-error', () => ({ reportError }));
 vi.mock('../../backend/api', () => ({ default: backend }));
 
-const QUORIN_14: QuorinInstallation = {
-  name: 'Quorin',
-  version: '14.0.2',
-  channel: 'Stable',
-  logging: false,
-  executable: '/Applications/Quorin 14.app',
-};
+const QUORIN_14: QuorinInstallation = makeQuorinInstallation('14.0.2');
 
 let store: AppStore;
 let stop: StopPoller | undefined;

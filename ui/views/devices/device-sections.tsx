@@ -5,6 +5,7 @@ import { ExternalLink } from '../../links/external-link';
 import { Collapse } from '../../widgets/collapse';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import { LazyImage } from '../../widgets/lazy-image';
+import { SectionHeading } from '../../widgets/section-heading';
 import { HIGHEST_ELIGIBLE_MAJOR_VERSION } from '../daw';
 import { builtInDevices, type BuiltInDevice } from './built-in-devices';
 import { builtInDeviceFilter, deviceFilter } from './device-filters';
@@ -19,34 +20,6 @@ export interface DeviceSectionProps {
   initiallyOpen: boolean;
   activeInstallations: boolean;
   onAbortAll: () => void;
-}
-
-function SectionHeading({
-  title,
-  count,
-  open,
-  onToggle,
-  children,
-}: {
-  title: string;
-  count: number;
-  open: boolean;
-  onToggle: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <div className="device-section-heading">
-      <div className="device-expand-collapse" role="button" onClick={onToggle}>
-        <span className={open ? 'icon-arrow down' : 'icon-arrow'}>
-          <BrevinorIcon iconId="icon-arrow" width={12} height={12} />
-        </span>
-        <span>
-          {title} ({count})
-        </span>
-      </div>
-      {children}
-    </div>
-  );
 }
 
 /** The product ids of the devices that pass the filter. */

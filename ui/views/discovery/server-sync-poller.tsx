@@ -71,6 +71,10 @@ export function ServerSyncPoller() {
   }, [dispatch]);
 
   useEffect(() => {
+    void dispatch(reloadLocalFsState());
+  }, [dispatch]);
+
+  useEffect(() => {
     const marks = loaded.current;
     for (const { item, path, reload, stop } of PAGE_ITEMS) {
       if (pathname !== path) {

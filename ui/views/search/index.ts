@@ -7,4 +7,3 @@ export * from './get-more';
 export * from './load-tags';
 export * from './tag-pill';
 export * from './tag-list';
-export * from './search-results-view';
