@@ -43,9 +43,6 @@ vi.mock('../views/discovery/server-sync-poller', () => ({
 vi.mock('../views/packs/my-packs', () => ({
   MyPacks: () => <div data-feature="MyPacks" />,
 }));
-vi.mock('../views/audio/audio-player', () => ({
-  AudioPlayer: () => <div data-feature="AudioPlayer" />,
-}));
 vi.mock('../views/packs/pack-detail-view', async () => {
   const { useEffect } = await import('react');
   return {

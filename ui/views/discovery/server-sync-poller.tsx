@@ -65,11 +65,6 @@ export function ServerSyncPoller() {
   const statuses = useSelector(selectStatuses, shallowEqual);
   const loaded = useRef({ discoverCategories: false, banners: false, devices: false });
 
-  // The packs on disk, once per sign-in.
-  useEffect(() => {
-    void dispatch(reloadLocalFsState());
-  }, [dispatch]);
-
   useEffect(() => {
     void dispatch(reloadLocalFsState());
   }, [dispatch]);
