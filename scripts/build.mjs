@@ -1,6 +1,6 @@
 // The build: the host into build/host/main.js, the bridge into build/host/bridge.js and the page
 // into build/client/. `--profile <name>` picks the build profile (default: local).
-import { rm } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -51,5 +51,14 @@ await build({
 
 process.env.QUORIN_BUILD_PROFILE = profile;
 await buildPage({ configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
+
+// The blank document the window opens on before its page, in the window's background colour.
+const { productName } = JSON.parse(await readFile(path.join(root, 'package.json'), 'utf8'));
+await writeFile(
+  path.join(root, 'build', 'client', 'start.html'),
+  '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
+    `<title>${productName}</title><style>html{background:#f1f2f3}</style></head></html>\n`,
+);
 
 console.info(`Built the ${profile} profile into ${path.join(root, 'build')}`);

@@ -16,6 +16,8 @@ export function findPackageRoot(from: string): string {
 export interface ApplicationFiles {
   /** The page file the window loads. */
   pageFile: string;
+  /** The blank document beside the page that the browser window opens on first. */
+  startFile: string;
   /** The bridge script placed in the page before it loads. */
   bridgeScript: string;
 }
@@ -23,6 +25,7 @@ export interface ApplicationFiles {
 export function applicationFiles(root: string): ApplicationFiles {
   return {
     pageFile: path.join(root, 'build', 'client', 'index.html'),
+    startFile: path.join(root, 'build', 'client', 'start.html'),
     bridgeScript: path.join(root, 'build', 'host', 'bridge.js'),
   };
 }

@@ -15,6 +15,8 @@ export interface PlatformFacts {
   /** The user's music folder. */
   musicDir: string;
   tempDir: string;
+  /** The user's own folder for sockets and the like (Linux: XDG_RUNTIME_DIR), when there is one. */
+  runtimeDir?: string;
   /** Numeric user id; -1 where the platform has none (Windows). */
   userId: number;
 }
@@ -56,6 +58,7 @@ export function readPlatformFacts(): PlatformFacts {
     homeDir,
     ...standardFolders(platform, homeDir),
     tempDir: os.tmpdir(),
+    runtimeDir: (platform === 'linux' && process.env.XDG_RUNTIME_DIR) || undefined,
     userId: typeof process.getuid === 'function' ? process.getuid() : -1,
   };
 }

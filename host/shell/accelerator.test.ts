@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesAccelerator, parseAccelerator } from './accelerator';
+import { acceleratorLabel, matchesAccelerator, parseAccelerator } from './accelerator';
 
 const press = (
   key: string,
@@ -32,5 +32,15 @@ describe('accelerators', () => {
     expect(matchesAccelerator(reload, press('R', { ctrlKey: true }))).toBe(true);
     expect(matchesAccelerator(reload, press('r', { ctrlKey: true, shiftKey: true }))).toBe(false);
     expect(matchesAccelerator(reload, press('r'))).toBe(false);
+  });
+
+  it.each([
+    ['CmdOrCtrl+X', false, 'Ctrl+X'],
+    ['CmdOrCtrl+X', true, '⌘X'],
+    ['Ctrl+Shift+F11', false, 'Ctrl+Shift+F11'],
+    ['Alt+Shift+Up', true, '⌥⇧Up'],
+    ['CmdOrCtrl++', false, 'Ctrl+Plus'],
+  ])('shows %s (mac %s) as %s', (text, mac, expected) => {
+    expect(acceleratorLabel(parseAccelerator(text, mac)!, mac)).toBe(expected);
   });
 });

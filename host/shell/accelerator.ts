@@ -77,3 +77,35 @@ export function matchesAccelerator(accelerator: Accelerator, press: KeyPress): b
     press.shiftKey === accelerator.shift
   );
 }
+
+const KEY_LABELS: Record<string, string> = {
+  ' ': 'Space',
+  '+': 'Plus',
+  escape: 'Esc',
+  arrowup: 'Up',
+  arrowdown: 'Down',
+  arrowleft: 'Left',
+  arrowright: 'Right',
+};
+
+/** The accelerator as a menu shows it: "Ctrl+Shift+R", or "⇧⌘R" on macOS. */
+export function acceleratorLabel(accelerator: Accelerator, mac: boolean): string {
+  const { key } = accelerator;
+  const keyLabel = KEY_LABELS[key] ?? key.charAt(0).toUpperCase() + key.slice(1);
+  if (mac) {
+    const marks = [
+      accelerator.ctrl && '⌃',
+      accelerator.alt && '⌥',
+      accelerator.shift && '⇧',
+      accelerator.meta && '⌘',
+    ];
+    return marks.filter(Boolean).join('') + keyLabel;
+  }
+  const names = [
+    accelerator.ctrl && 'Ctrl',
+    accelerator.alt && 'Alt',
+    accelerator.shift && 'Shift',
+    accelerator.meta && 'Super',
+  ];
+  return [...names.filter(Boolean), keyLabel].join('+');
+}

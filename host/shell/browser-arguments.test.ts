@@ -17,10 +17,15 @@ describe('hasNoDisplay', () => {
 
 describe('browserArguments', () => {
   it('starts one app-mode window of the given size without background traffic', () => {
-    const args = browserArguments({ width: 1200, height: 1000, asRoot: false });
+    const args = browserArguments({
+      width: 1200,
+      height: 1000,
+      asRoot: false,
+      startUrl: 'file:///opt/app/client/start.html',
+    });
     expect(args).toEqual(
       expect.arrayContaining([
-        '--app=about:blank',
+        '--app=file:///opt/app/client/start.html',
         '--window-size=1200,1000',
         '--allow-file-access-from-files',
         '--disable-background-networking',
@@ -29,9 +34,11 @@ describe('browserArguments', () => {
       ]),
     );
     expect(args).not.toContain('--no-sandbox');
+    expect(args).not.toContain('--test-type');
   });
 
-  it('gives up the sandbox only as root', () => {
-    expect(browserArguments({ width: 1, height: 1, asRoot: true })).toContain('--no-sandbox');
+  it('gives up the sandbox only as root, keeping the warning bar about it away', () => {
+    const args = browserArguments({ width: 1, height: 1, asRoot: true, startUrl: 'file:///s' });
+    expect(args).toEqual(expect.arrayContaining(['--no-sandbox', '--test-type']));
   });
 });

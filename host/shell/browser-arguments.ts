@@ -11,12 +11,17 @@ export interface BrowserArgumentOptions {
   height: number;
   /** The process runs as root, where Chromium refuses its sandbox. */
   asRoot: boolean;
+  /**
+   * The file address the app-mode window opens on. Started on about:blank, Chromium opens a
+   * normal tabbed window with an address bar instead.
+   */
+  startUrl: string;
 }
 
 /** Flags of the app-mode window: one window, no tabs or address bar, no background traffic. */
 export function browserArguments(options: BrowserArgumentOptions): string[] {
   return [
-    '--app=about:blank',
+    `--app=${options.startUrl}`,
     `--window-size=${options.width},${options.height}`,
     '--allow-file-access-from-files',
     '--disable-background-networking',
@@ -28,7 +33,9 @@ export function browserArguments(options: BrowserArgumentOptions): string[] {
     '--disable-features=Translate,MediaRouter',
     '--no-first-run',
     '--no-default-browser-check',
-    ...(options.asRoot ? ['--no-sandbox'] : []),
+    // Without its sandbox Chromium puts an "unsupported command-line flag" bar over the page;
+    // the test-type switch is the one that keeps it away.
+    ...(options.asRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
 }
 

@@ -9,6 +9,8 @@ export interface BrowserLaunch {
   profileDir: string;
   headless: boolean;
   asRoot: boolean;
+  /** The file address the first window opens on, before it loads its page. */
+  startUrl: string;
   width: number;
   height: number;
 }
@@ -29,12 +31,17 @@ export const launchChromium: BrowserLauncher = (launch) =>
   });
 
 /**
- * The browser behind the windows: started with the first window, in app mode, whose start page
- * becomes that window; started again when a window is asked for after it ended.
+ * The browser behind the windows: started with the first window, in app mode on the start
+ * address, whose page becomes that window; started again when a window is asked for after it
+ * ended. Any other page that appears in it (a new tab or window the user or the browser opened)
+ * is closed at once; popups of a window's page are left to that window.
  */
 export class BrowserHost {
   private context: Promise<BrowserContext> | undefined;
   private spare: Page | undefined;
+  private readonly claimed = new WeakSet<Page>();
+  private opening: Promise<unknown> = Promise.resolve();
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private launch: Omit<BrowserLaunch, 'width' | 'height'>,
@@ -51,26 +58,51 @@ export class BrowserHost {
     return this.context !== undefined;
   }
 
+  get headless(): boolean {
+    return this.launch.headless;
+  }
+
+  get startUrl(): string {
+    return this.launch.startUrl;
+  }
+
   /** A page for a new window of the given size. */
   async openPage(width: number, height: number): Promise<Page> {
     const context = await this.ensure(width, height);
     const spare = this.spare;
     this.spare = undefined;
     if (spare && !spare.isClosed()) return spare;
-    return context.newPage();
+    // Known as opening before the browser can tell of the page, which it may do at once.
+    const opened = Promise.resolve()
+      .then(() => context.newPage())
+      .then((page) => {
+        this.claimed.add(page);
+        return page;
+      });
+    this.opening = opened.catch(() => undefined);
+    return opened;
   }
 
-  async close(): Promise<void> {
+  /** Ends the browser; a window asked for later starts it again (after this one has ended). */
+  close(): Promise<void> {
     const context = this.context;
     this.context = undefined;
     this.spare = undefined;
-    if (context) await (await context.catch(() => undefined))?.close().catch(() => {});
+    if (context) {
+      const ending = this.closing.then(async () => {
+        await (await context.catch(() => undefined))?.close().catch(() => {});
+      });
+      this.closing = ending;
+    }
+    return this.closing;
   }
 
   private ensure(width: number, height: number): Promise<BrowserContext> {
     if (!this.context) {
       if (this.launch.headless) this.log.info('No display found: running headless');
-      const starting = this.launcher({ ...this.launch, width, height }).then(async (context) => {
+      // The profile serves one browser at a time: a closing one must have ended.
+      const launching = this.closing.then(() => this.launcher({ ...this.launch, width, height }));
+      const starting = launching.then(async (context) => {
         context.once('close', () => {
           if (this.context === starting) {
             this.context = undefined;
@@ -78,6 +110,8 @@ export class BrowserHost {
           }
         });
         this.spare = context.pages()[0];
+        for (const page of context.pages()) this.claimed.add(page);
+        context.on('page', (page) => void this.closeIfStray(page));
         await this.onContext(context);
         return context;
       });
@@ -87,5 +121,15 @@ export class BrowserHost {
       this.context = starting;
     }
     return this.context;
+  }
+
+  private async closeIfStray(page: Page): Promise<void> {
+    // A page a window asked for is claimed as soon as the browser hands it over.
+    await this.opening;
+    if (this.claimed.has(page)) return;
+    const opener = await page.opener().catch(() => null);
+    if (opener && this.claimed.has(opener)) return;
+    this.log.warn(`Closed a page the application did not open: ${page.url()}`);
+    await page.close().catch(() => {});
   }
 }

@@ -3,13 +3,16 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './browser-host';
 import { Menu } from './menu-model';
 import { ShellApp } from './shell-app';
 import { nodeShellEnvironment } from './shell-environment';
 import type { PageLogLevel, ShellLog } from './shell-log';
 import type { ShellWindow } from './shell-window';
 import { bundlePageScript } from './test-support/bundle-page-script';
+import { activeOf, drawnMenu, namesOf } from './test-support/drawn-menu';
 
 // The shell in the machine's Chromium, with a page of its own (no product code).
 
@@ -43,6 +46,7 @@ let frameOrigin: string;
 let app: ShellApp;
 let window: ShellWindow;
 let pageFile: string;
+let context: BrowserContext;
 
 const until = async (test: () => boolean | Promise<boolean>, what: string): Promise<void> => {
   for (let i = 0; i < 200; i += 1) {
@@ -69,9 +73,12 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   frameOrigin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   pageFile = path.join(folder, 'index.html');
+  const startFile = path.join(folder, 'start.html');
+  await writeFile(startFile, '<!doctype html><title>Starting</title>');
   await writeFile(
     pageFile,
-    '<!doctype html><html><body><a id="out" href="https://127.0.0.1:9/blank" target="_blank">out</a></body></html>',
+    '<!doctype html><html><body><a id="out" href="https://127.0.0.1:9/blank" target="_blank">out</a>' +
+      '<input id="field"></body></html>',
   );
 
   app = new ShellApp({
@@ -82,7 +89,9 @@ beforeAll(async () => {
     log,
     opener: { openPath: async () => '', openExternal: async (url) => void opened.push(url) },
     singleInstance: true,
+    startFile,
     writeError: () => {},
+    launcher: async (launch) => (context = await launchChromium(launch)),
   });
   await app.whenReady();
   app.on('window-all-closed', () => {});
@@ -249,6 +258,160 @@ describe('the shell in a real browser', () => {
     await window.sendKey('Control+K');
     await until(() => clicked.length === 1, 'the menu click');
     expect(clicked[0]).toBe(window);
+  });
+
+  it('closes at once a page the application did not open, and a popup the guards missed', async () => {
+    const stray = await context.newPage();
+    await until(() => stray.isClosed(), 'the stray page to close');
+    expect(lines.map((line) => line.text)).toContain(
+      'Closed a page the application did not open: about:blank',
+    );
+    await inPage(() => {
+      const form = document.createElement('form');
+      form.target = '_blank';
+      form.action = 'about:blank';
+      document.body.append(form);
+      form.submit();
+      form.remove();
+    });
+    await until(
+      () => lines.some((line) => line.text.startsWith('Refused a new window')),
+      'the popup',
+    );
+    expect(context.pages()).toHaveLength(1);
+  });
+
+  describe('the drawn menu bar', () => {
+    const clicked: string[] = [];
+    let page: Page;
+    const item = (label: string, extra: object = {}) => ({
+      label,
+      click: () => void clicked.push(label),
+      ...extra,
+    });
+    const menu = () => drawnMenu(page);
+
+    beforeAll(async () => {
+      page = context.pages()[0];
+      app.setApplicationMenu(
+        Menu.fromTemplate([
+          {
+            label: 'File',
+            submenu: [
+              item('New', { accelerator: 'CmdOrCtrl+N' }),
+              { type: 'separator' },
+              item('Disabled', { enabled: false }),
+              { label: 'Recent', submenu: [item('One'), item('Two')] },
+              item('Close'),
+            ],
+          },
+          { label: 'Edit', submenu: [item('Undo'), item('Redo')] },
+          { label: 'Help', submenu: [item('About')] },
+        ]),
+      );
+      await until(async () => (await menu()).titles.length === 0, 'the hidden menu bar');
+    });
+
+    beforeEach(async () => {
+      clicked.length = 0;
+      // A press away from the bar hides it and leaves the pointer where no menu opens.
+      await page.mouse.click(1100, 900);
+      await until(async () => (await menu()).titles.length === 0, 'the hidden menu bar');
+      await inPage(() => document.getElementById('field')?.focus());
+    });
+
+    it('opens the menu of a title clicked with the mouse; pointing at another title opens its', async () => {
+      await window.sendKey('Alt');
+      const { titles } = await menu();
+      expect(namesOf(titles)).toEqual(['File', 'Edit', 'Help']);
+      const [file, edit] = titles;
+      await page.mouse.click(file.x, file.y);
+      let shown = await menu();
+      expect(shown.menus.map(namesOf)).toEqual([['New', 'Disabled', 'Recent', 'Close']]);
+      expect(shown.menus[0].find((entry) => entry.name === 'Disabled')?.disabled).toBe(true);
+      await page.mouse.move(edit.x, edit.y);
+      expect((await menu()).menus.map(namesOf)).toEqual([['Undo', 'Redo']]);
+      // A second click on the open menu's title closes it; the bar stays.
+      await page.mouse.click(edit.x, edit.y);
+      shown = await menu();
+      expect([shown.titles.length, shown.menus.length]).toEqual([3, 0]);
+      // A press elsewhere hides the bar.
+      await page.mouse.click(600, 600);
+      expect(await menu()).toEqual({ titles: [], menus: [] });
+      expect(clicked).toEqual([]);
+    });
+
+    it('runs an item clicked with the mouse; a submenu opens when pointed at', async () => {
+      await window.sendKey('Alt');
+      const [file] = (await menu()).titles;
+      await page.mouse.click(file.x, file.y);
+      const recent = (await menu()).menus[0].find((entry) => entry.name === 'Recent')!;
+      await page.mouse.move(recent.x, recent.y);
+      const shown = await menu();
+      expect(shown.menus.map(namesOf)).toEqual([
+        ['New', 'Disabled', 'Recent', 'Close'],
+        ['One', 'Two'],
+      ]);
+      const two = shown.menus[1][1];
+      await page.mouse.move(two.x, two.y);
+      await page.mouse.click(two.x, two.y);
+      await until(() => clicked.length > 0, 'the click');
+      expect(clicked).toEqual(['Two']);
+      expect(await menu()).toEqual({ titles: [], menus: [] });
+      expect(await inPage(() => document.activeElement?.id)).toBe('field');
+    });
+
+    it('walks the menus with the arrow keys and runs the highlighted item on Enter', async () => {
+      const keys = async (...names: string[]) => {
+        for (const name of names) await window.sendKey(name);
+        return menu();
+      };
+      expect(activeOf((await keys('Alt')).titles)).toBe('File');
+      expect(activeOf((await keys('ArrowRight')).titles)).toBe('Edit');
+      expect(activeOf((await keys('ArrowLeft', 'ArrowLeft')).titles)).toBe('Help');
+      let shown = await keys('ArrowRight', 'ArrowDown');
+      expect([activeOf(shown.titles), activeOf(shown.menus[0])]).toEqual(['File', 'New']);
+      // Past the separator and the disabled item, into the submenu and back out.
+      shown = await keys('ArrowDown', 'ArrowRight', 'ArrowDown');
+      expect(shown.menus.map(activeOf)).toEqual(['Recent', 'Two']);
+      shown = await keys('Escape');
+      expect(shown.menus.map(activeOf)).toEqual(['Recent']);
+      // Up past the first item wraps to the last; Right on an item without a submenu moves on.
+      shown = await keys('ArrowUp', 'ArrowUp');
+      expect(activeOf(shown.menus[0])).toBe('Close');
+      shown = await keys('ArrowRight');
+      expect([activeOf(shown.titles), activeOf(shown.menus[0])]).toEqual(['Edit', 'Undo']);
+      shown = await keys('ArrowDown', 'Enter');
+      await until(() => clicked.length > 0, 'the click');
+      expect(clicked).toEqual(['Redo']);
+      expect(await menu()).toEqual({ titles: [], menus: [] });
+    });
+
+    it('Escape closes the menu, then the bar; the page keeps its focus and sees none of the keys', async () => {
+      await inPage(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenKeys: string[] }).seenKeys = seen;
+        addEventListener('keydown', (event) => seen.push(event.key));
+      });
+      await window.sendKey('Alt');
+      await window.sendKey('ArrowDown');
+      expect((await menu()).menus).toHaveLength(1);
+      await window.sendKey('Escape');
+      let shown = await menu();
+      expect([activeOf(shown.titles), shown.menus.length]).toEqual(['File', 0]);
+      await window.sendKey('Escape');
+      shown = await menu();
+      expect(shown).toEqual({ titles: [], menus: [] });
+      expect(await inPage(() => (window as unknown as { seenKeys: string[] }).seenKeys)).toEqual([
+        'Alt',
+      ]);
+      expect(await inPage(() => document.activeElement?.id)).toBe('field');
+      // Alt alone shows the bar and hides it again.
+      await window.sendKey('Alt');
+      expect((await menu()).titles).toHaveLength(3);
+      await window.sendKey('Alt');
+      expect((await menu()).titles).toHaveLength(0);
+    });
   });
 
   it('minimises, restores and sets its user agent', async () => {

@@ -56,6 +56,7 @@ async function makeApp(
     // A named pipe is a Windows thing: other platforms' tests take no lock for it.
     singleInstance: (options.platform ?? 'linux') !== 'win32',
     browserPath: '/usr/bin/chromium',
+    startFile: path.join(home, 'start.html'),
     userDataDir: options.userData ?? path.join(home, 'data'),
     writeError: (text) => errors.push(text),
   });

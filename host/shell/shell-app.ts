@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { mkdir, rename } from 'node:fs/promises';
+import { pathToFileURL } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 import { messageOf } from '../../shared/checks/error-guards';
 import { hasNoDisplay } from './browser-arguments';
@@ -38,6 +39,11 @@ export interface ShellAppOptions {
   userDataDir?: string;
   /** The browser to drive; empty searches PATH and the usual folders. */
   browserPath?: string;
+  /**
+   * A small blank document, best beside the page, that the browser opens first: started in app
+   * mode on a file, its window is an application window from the first frame and stays one.
+   */
+  startFile: string;
   opener?: SystemOpener;
   /** Take the single-instance lock before becoming ready; ready only if it is granted. */
   singleInstance?: boolean;
@@ -103,6 +109,7 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
         profileDir: this.env.platform === 'win32' ? `${userData}\\Browser` : `${userData}/Browser`,
         headless: hasNoDisplay(this.env),
         asRoot: this.env.userId === 0,
+        startUrl: pathToFileURL(options.startFile).href,
       },
       this.log,
       (context) => this.prepareContext(context),
@@ -114,6 +121,14 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
 
   isReady(): boolean {
     return this.ready;
+  }
+
+  get startPageUrl(): string {
+    return this.browser.startUrl;
+  }
+
+  get headless(): boolean {
+    return this.browser.headless;
   }
 
   whenReady(): Promise<void> {
@@ -259,6 +274,9 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
   windowClosed(window: ShellWindow): void {
     if (!this.windows.delete(window)) return;
     if (this.windows.size > 0 || this.quitting) return;
+    // A new page of a running browser would be a tabbed window: the next window starts a
+    // browser of its own, in app mode.
+    void this.browser.close();
     if (this.listenerCount('window-all-closed') > 0) this.emit('window-all-closed');
     else void this.quit();
   }

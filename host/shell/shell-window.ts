@@ -34,6 +34,10 @@ export interface WindowHost {
   readonly transport: CommandTransport;
   readonly log: ShellLog;
   readonly opener: SystemOpener;
+  /** The address every window's browser page shows before it loads its own page. */
+  readonly startPageUrl: string;
+  /** The browser has no screen: windows are only centred, not fitted to it. */
+  readonly headless: boolean;
   getApplicationMenu(): Menu | undefined;
   menuClicked(id: number, window: ShellWindow): void;
   windowClosed(window: ShellWindow): void;
@@ -274,13 +278,19 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     );
     if (this.options.preloadScript) await page.addInitScript(this.options.preloadScript);
     const frame = await WindowFrame.of(page);
-    const width = this.options.width ?? 800;
-    const height = this.options.height ?? 600;
+    const { width = 800, height = 600, minWidth = 0, minHeight = 0 } = this.options;
     if (this.options.backgroundColor && !this.options.transparent) {
       await frame.setBackgroundColour(this.options.backgroundColor);
     }
-    if (this.options.center) await frame.centre(width, height);
-    else await frame.setSize(width, height);
+    if (this.options.center) {
+      await frame.centre(
+        { width, height },
+        { width: minWidth, height: minHeight },
+        !this.host.headless,
+      );
+    } else {
+      await frame.setSize(width, height);
+    }
     if (this.options.show === false) await frame.setState('minimized');
     return { page, frame };
   }
@@ -364,16 +374,15 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       .catch((error: unknown) => this.host.log.error(`Could not open ${url}:`, error));
   }
 
+  /** A window the page's guards did not catch: closed at once, its address handed on. */
   private async refusePopup(popup: Page): Promise<void> {
-    let url = popup.url();
-    if (url === 'about:blank' || url === '') {
-      url = await popup
-        .waitForEvent('request', { timeout: 2000 })
-        .then((request) => request.url())
-        .catch(() => '');
-    }
+    const url = popup.url();
     await popup.close().catch(() => {});
-    if (url && url !== 'about:blank') this.refuseWindow(url);
+    if (url && url !== 'about:blank') {
+      this.refuseWindow(url);
+    } else {
+      this.host.log.info('Refused a new window');
+    }
   }
 
   /** The main frame must stay on the application's page; if it ever leaves, load it again. */
@@ -384,8 +393,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       this.pageShown = true;
       return;
     }
-    // Before the page first shows, the window is on its blank start or a failed load.
-    if (url.startsWith('chrome-error:') || (url === 'about:blank' && !this.pageShown)) return;
+    // Before the page first shows, the window is on its start page or a failed load.
+    const starting = url === this.host.startPageUrl || url === 'about:blank';
+    if (url.startsWith('chrome-error:') || (starting && !this.pageShown)) return;
     this.host.log.warn(`The window left its page for ${url}; loading the page again`);
     this.handOff(url);
     this.page.goto(this.pageUrl).catch((error: unknown) => {

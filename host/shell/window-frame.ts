@@ -18,7 +18,7 @@ interface PageScreen {
   availHeight: number;
 }
 
-interface ScreenArea {
+export interface ScreenArea {
   left: number;
   top: number;
   width: number;
@@ -36,16 +36,61 @@ export function parseColour(
   return { r: (rgb >> 16) & 0xff, g: (rgb >> 8) & 0xff, b: rgb & 0xff, a: alpha };
 }
 
-/** The top-left corner that centres a window of `width` × `height` on the screen area. */
-export function centredPosition(
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** One axis of a placement: where the window starts and how long it is. */
+function placeOnAxis(
+  areaStart: number,
+  areaLength: number,
+  wanted: number,
+  minimum: number,
+  mapped: { start: number; length: number } | undefined,
+): { start: number; length: number } {
+  const fitted = Math.max(minimum, Math.min(wanted, areaLength));
+  // A window manager that shrank the window when it mapped it made room for its own frame,
+  // which the browser's bounds leave out: its fit is the better one.
+  const managerFit =
+    mapped !== undefined &&
+    mapped.length < wanted &&
+    mapped.length >= minimum &&
+    mapped.length <= fitted;
+  const length = managerFit ? mapped.length : fitted;
+  const free = Math.max(0, areaLength - length);
+  const start = managerFit
+    ? Math.min(Math.max(mapped.start, areaStart), areaStart + free)
+    : areaStart + Math.floor(free / 2);
+  return { start, length };
+}
+
+/**
+ * The bounds of a window of the wanted size on the screen's work area: no larger than the area
+ * (but never below the minimums), centred, and with its corner on the screen. `mapped` is
+ * where the window was first shown, if it was.
+ */
+export function placeOnScreen(
   area: ScreenArea,
-  width: number,
-  height: number,
-): { left: number; top: number } {
-  return {
-    left: area.left + Math.max(0, Math.floor((area.width - width) / 2)),
-    top: area.top + Math.max(0, Math.floor((area.height - height) / 2)),
-  };
+  wanted: WindowSize,
+  minimum: WindowSize,
+  mapped?: Pick<WindowBounds, 'left' | 'top' | 'width' | 'height'>,
+): { left: number; top: number; width: number; height: number } {
+  const x = placeOnAxis(
+    area.left,
+    area.width,
+    wanted.width,
+    minimum.width,
+    mapped && { start: mapped.left, length: mapped.width },
+  );
+  const y = placeOnAxis(
+    area.top,
+    area.height,
+    wanted.height,
+    minimum.height,
+    mapped && { start: mapped.top, length: mapped.height },
+  );
+  return { left: x.start, top: y.start, width: x.length, height: y.length };
 }
 
 /** Size that respects the minimums, or undefined when the size already does. */
@@ -85,6 +130,18 @@ export class WindowFrame {
     };
   }
 
+  /** The bounds once a window manager has had its say: two readings a moment apart agree. */
+  private async settledBounds(): Promise<WindowBounds> {
+    let last = await this.bounds();
+    for (let reading = 0; reading < 10; reading += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      const next = await this.bounds();
+      if (JSON.stringify(next) === JSON.stringify(last)) return next;
+      last = next;
+    }
+    return last;
+  }
+
   async setState(windowState: WindowState): Promise<void> {
     const current = await this.bounds();
     if (current.windowState === windowState) return;
@@ -105,8 +162,9 @@ export class WindowFrame {
     await this.send({ width, height, ...position });
   }
 
-  async centre(width: number, height: number): Promise<void> {
-    const area = await this.page.evaluate(() => {
+  /** The work area of the screen the window is on. */
+  async screenArea(): Promise<ScreenArea> {
+    return this.page.evaluate(() => {
       const { screen } = globalThis as unknown as { screen: PageScreen };
       return {
         left: screen.availLeft ?? 0,
@@ -115,7 +173,22 @@ export class WindowFrame {
         height: screen.availHeight,
       };
     });
-    await this.setSize(width, height, centredPosition(area, width, height));
+  }
+
+  /**
+   * Centres the window on its screen at the wanted size, fitted to the work area when `fit`
+   * (a headless browser's screen is a made-up one, so there it is only centred).
+   */
+  async centre(wanted: WindowSize, minimum: WindowSize, fit: boolean): Promise<void> {
+    const area = await this.screenArea();
+    const mapped = fit ? await this.settledBounds() : undefined;
+    const { left, top, width, height } = placeOnScreen(
+      area,
+      wanted,
+      fit ? minimum : wanted,
+      mapped?.windowState === 'normal' ? mapped : undefined,
+    );
+    await this.setSize(width, height, { left, top });
   }
 
   async bringToFront(): Promise<void> {

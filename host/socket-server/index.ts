@@ -2,7 +2,7 @@ export { startIPCServer } from './start-ipc-server';
 export { IPCServer, type IPCReply, type IPCServerOptions } from './ipc-server';
 export { SocketReader } from './socket-reader';
 export { ipcRoutes, type IPCRoute, type IPCRoutes } from './ipc-routes';
-export { IPC_ENDPOINT_ID, ipcEndpoint } from './ipc-endpoint';
+export { IPC_ENDPOINT_ID, ipcEndpoint, socketFolder } from './ipc-endpoint';
 export {
   ClosedException,
   GENERIC_ERROR_CODE,

@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IPC_ENDPOINT_ID, ipcEndpoint } from './ipc-endpoint';
+import { IPC_ENDPOINT_ID, ipcEndpoint, socketFolder } from './ipc-endpoint';
 import { IPCError, InvalidParamsError } from './ipc-errors';
 import { ipcRoutes } from './ipc-routes';
 import { IPCServer } from './ipc-server';
@@ -227,20 +227,87 @@ describe('the socket file', () => {
     await expect(client.call({ method: 'ping' })).resolves.toEqual({ result: 'pong' });
   });
 
-  it('is removed when the server closes, and the exit hook closes the server', async () => {
+  it('is removed at exit at once, synchronously, and the exit hook closes the server', async () => {
     let exit: () => void = () => {};
     const removed = vi.fn();
-    const server = await box.serve(ipcRoutes, {
+    await box.serve(ipcRoutes, {
       onProcessExit: (listener) => {
         exit = listener;
         return removed;
       },
     });
     exit();
+    expect(await readdir(box.tempDir)).toEqual([]);
     await expect(FrameClient.connect(endpoint).then((c) => c.closed)).rejects.toBeDefined();
+  });
+
+  it.each(['exit', 'throw'])('is gone after the process ends by %s', async (how) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.join(import.meta.dirname, 'test-support', 'serve-until-told.ts'),
+        box.tempDir,
+      ],
+      { stdio: ['pipe', 'pipe', 'ignore'] },
+    );
+    await new Promise((resolve) => child.stdout.once('data', resolve));
+    expect(await readdir(box.tempDir)).toEqual([`${IPC_ENDPOINT_ID}.sock`]);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.stdin.write(`${how}\n`);
+    expect(await exited).toBe(how === 'exit' ? 0 : 1);
+    expect(await readdir(box.tempDir)).toEqual([]);
+  });
+
+  it('is removed when the server closes, which also drops the exit hook', async () => {
+    const removed = vi.fn();
+    const server = await box.serve(ipcRoutes, { onProcessExit: () => removed });
     await server.close();
     expect(removed).toHaveBeenCalled();
-    await expect(readdir(box.tempDir)).resolves.toEqual([]);
+    expect(await readdir(box.tempDir)).toEqual([]);
+  });
+
+  it("stays when a later server put its own in its place, and that one's is removed by it", async () => {
+    const first = await box.serve(ipcRoutes);
+    const second = await box.serve(ipcRoutes);
+    await first.close();
+    const client = await FrameClient.connect(endpoint);
+    await expect(client.call({ method: 'ping' })).resolves.toEqual({ result: 'pong' });
+    client.socket.destroy();
+    await second.close();
+    expect(await readdir(box.tempDir)).toEqual([]);
+  });
+
+  it('lives in a folder of its own, created owner-only when missing', async () => {
+    const socketDir = path.join(box.tempDir, 'run', 'user');
+    await box.serve(ipcRoutes, { socketDir });
+    expect(((await stat(socketDir)).mode & 0o777).toString(8)).toBe('700');
+    expect(await readdir(socketDir)).toEqual([`${IPC_ENDPOINT_ID}.sock`]);
+  });
+
+  it.each([
+    ['a file', (dir: string) => writeFile(dir, ''), /EEXIST|not a folder/],
+    [
+      'a folder open to others',
+      (dir: string) => mkdir(dir, { mode: 0o755 }),
+      /open to other users/,
+    ],
+    [
+      'a link to a private folder',
+      async (dir: string) => {
+        await mkdir(`${dir}-target`, { mode: 0o700 });
+        await symlink(`${dir}-target`, dir);
+      },
+      /not a folder/,
+    ],
+  ])('refuses a socket folder that is %s', async (_name, make, message) => {
+    const socketDir = path.join(box.tempDir, 'run');
+    await make(socketDir);
+    const onError = vi.fn();
+    startIPCServer(onError, { platform: 'linux', socketDir, onProcessExit: () => () => {} });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(String(onError.mock.calls[0][0])).toMatch(message);
   });
 });
 
@@ -248,14 +315,28 @@ describe('listening', () => {
   it.each([
     ['win32', '/tmp', `\\\\?\\pipe\\${IPC_ENDPOINT_ID}`],
     ['darwin', '/var/folders/x/T', `/var/folders/x/T/${IPC_ENDPOINT_ID}.sock`],
-    ['linux', '/tmp', `/tmp/${IPC_ENDPOINT_ID}.sock`],
+    ['linux', '/run/user/1000', `/run/user/1000/${IPC_ENDPOINT_ID}.sock`],
     ['freebsd', '/tmp', undefined],
-  ] as const)('on %s uses %s', (platform, tempDir, expected) => {
-    expect(ipcEndpoint(platform, tempDir)).toBe(expected);
+  ] as const)('on %s in %s', (platform, folder, expected) => {
+    expect(ipcEndpoint(platform, folder)).toBe(expected);
   });
 
+  it.each([
+    ['darwin', '/run/user/501', '/var/folders/x/T'],
+    ['linux', '/run/user/1000', '/run/user/1000'],
+    ['linux', undefined, '/var/tmp/quorin-ostrivel-1000'],
+    ['linux', '', '/var/tmp/quorin-ostrivel-1000'],
+    ['win32', undefined, undefined],
+  ] as const)(
+    'keeps the socket on %s with runtime folder %j in %s',
+    (platform, runtimeDir, expected) => {
+      const tempDir = platform === 'darwin' ? '/var/folders/x/T' : '/var/tmp';
+      expect(socketFolder({ platform, runtimeDir, tempDir, userId: 1000 })).toBe(expected);
+    },
+  );
+
   it('reports an unexpected platform and listens nowhere', async () => {
-    const server = new IPCServer(ipcRoutes, { platform: 'freebsd', tempDir: box.tempDir });
+    const server = new IPCServer(ipcRoutes, { platform: 'freebsd', socketDir: box.tempDir });
     const listening = vi.fn();
     server.on('listening', listening);
     server.listen();
@@ -267,17 +348,18 @@ describe('listening', () => {
 
   it('gives a failure to the error callback of startIPCServer', async () => {
     const onError = vi.fn();
-    const missing = path.join(box.tempDir, 'no such folder');
-    startIPCServer(onError, { platform: 'linux', tempDir: missing });
+    const notAFolder = path.join(box.tempDir, 'a file');
+    await writeFile(notAFolder, '');
+    startIPCServer(onError, { platform: 'darwin', socketDir: notAFolder });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(onError.mock.calls[0][0]).toMatchObject({ code: 'ENOENT' });
+    expect(onError.mock.calls[0][0]).toMatchObject({ code: 'ENOTDIR' });
     expect(box.reports).not.toHaveBeenCalled();
   });
 
   it('logs and reports a failure when nobody listens for errors', async () => {
     const server = new IPCServer(ipcRoutes, {
-      platform: 'linux',
-      tempDir: path.join(box.tempDir, 'no such folder'),
+      platform: 'darwin',
+      socketDir: path.join(box.tempDir, 'no such folder'),
     });
     server.listen();
     await vi.waitFor(() => expect(box.reports).toHaveBeenCalledTimes(1));
@@ -287,7 +369,7 @@ describe('listening', () => {
   it('serves the DAW through startIPCServer with the ping route', async () => {
     const server = startIPCServer(undefined, {
       platform: 'linux',
-      tempDir: box.tempDir,
+      socketDir: box.tempDir,
       onProcessExit: () => () => {},
     });
     await new Promise((resolve) => server.once('listening', resolve));

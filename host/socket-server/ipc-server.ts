@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { lstat, unlink } from 'node:fs/promises';
+import path from 'node:path';
 import { createServer, type Server, type Socket } from 'node:net';
 import { inspect } from 'node:util';
 import { assert } from '../../shared/checks/assertion';
@@ -13,16 +14,22 @@ import {
   FRAME_HEADER_BYTES,
   MAX_INCOMING_FRAME_BYTES,
 } from './frame';
-import { ipcEndpoint } from './ipc-endpoint';
+import { ipcEndpoint, socketFolder } from './ipc-endpoint';
 import { GENERIC_ERROR_CODE, IPCError, MethodNotFoundError } from './ipc-errors';
 import type { IPCRoutes } from './ipc-routes';
-import { type FileIdentity, listenOn, listenOnSocketFile } from './listen-on-socket-file';
+import {
+  ensurePrivateFolder,
+  listenOn,
+  listenOnSocketFile,
+  removeSocketFile,
+  type SocketFile,
+} from './listen-on-socket-file';
 import { SocketReader } from './socket-reader';
 
 export interface IPCServerOptions {
   platform?: NodeJS.Platform;
-  /** The temporary folder that holds the socket file. */
-  tempDir?: string;
+  /** The folder that holds the socket file (macOS and Linux). */
+  socketDir?: string;
   /** Listen here instead of the platform's endpoint. */
   endpoint?: string;
   /** Runs `listener` when the process exits; answers a function that removes it. */
@@ -49,7 +56,7 @@ export class IPCServer extends EventEmitter {
   private readonly options: IPCServerOptions;
   private server: Server | undefined;
   private readonly connections = new Set<Socket>();
-  private socketFile: { path: string; identity: FileIdentity } | undefined;
+  private socketFile: SocketFile | undefined;
   private removeExitListener: (() => void) | undefined;
 
   constructor(routes: IPCRoutes, options: IPCServerOptions = {}) {
@@ -71,8 +78,8 @@ export class IPCServer extends EventEmitter {
   /** Where the server listens (or would), or undefined on a platform without an endpoint. */
   get endpoint(): string | undefined {
     const platform = this.options.platform ?? platformFacts().platform;
-    const tempDir = this.options.tempDir ?? platformFacts().tempDir;
-    return this.options.endpoint ?? ipcEndpoint(platform, tempDir);
+    const folder = this.options.socketDir ?? socketFolder({ ...platformFacts(), platform });
+    return this.options.endpoint ?? ipcEndpoint(platform, folder);
   }
 
   private async start(): Promise<boolean> {
@@ -87,6 +94,9 @@ export class IPCServer extends EventEmitter {
     if (platform === 'win32') {
       await listenOn(server, endpoint);
     } else {
+      if (platform === 'linux') {
+        await ensurePrivateFolder(path.dirname(endpoint), platformFacts().userId);
+      }
       if (
         await lstat(endpoint).then(
           () => true,
@@ -96,15 +106,15 @@ export class IPCServer extends EventEmitter {
         log.info(`${sha1(endpoint)} already exists, trying to unlink`);
         await unlink(endpoint).catch(() => {});
       }
-      const identity = await listenOnSocketFile(server, endpoint);
-      this.socketFile = { path: endpoint, identity };
+      this.socketFile = await listenOnSocketFile(server, endpoint);
     }
     server.on('error', (error) => this.fail(error));
     log.info('listening to IPC');
     if (platform !== 'win32') {
-      this.removeExitListener = (this.options.onProcessExit ?? onProcessExit)(() =>
-        this.closeServer(),
-      );
+      this.removeExitListener = (this.options.onProcessExit ?? onProcessExit)(() => {
+        this.removeOwnSocketFile();
+        this.closeServer();
+      });
     }
     return true;
   }
@@ -119,22 +129,22 @@ export class IPCServer extends EventEmitter {
     }
   }
 
-  /** Stops listening, ends every connection and removes the socket file if it is still ours. */
+  private removeOwnSocketFile(): void {
+    const file = this.socketFile;
+    this.socketFile = undefined;
+    if (file) removeSocketFile(file);
+  }
+
+  /** Removes the socket file if it is still ours, stops listening and ends every connection. */
   async close(): Promise<void> {
     this.removeExitListener?.();
     this.removeExitListener = undefined;
+    // At once: the process may end before the server has closed.
+    this.removeOwnSocketFile();
     const server = this.server;
     this.server = undefined;
     for (const socket of this.connections) socket.destroy();
     if (server?.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
-    const file = this.socketFile;
-    this.socketFile = undefined;
-    if (file) {
-      const now = await lstat(file.path).catch(() => undefined);
-      if (now && now.dev === file.identity.dev && now.ino === file.identity.ino) {
-        await unlink(file.path).catch(() => {});
-      }
-    }
   }
 
   private fail(error: unknown): void {

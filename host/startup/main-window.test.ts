@@ -46,6 +46,7 @@ beforeAll(async () => {
   await writeFile(path.join(folder, 'bridge.js'), '/* bridge */');
   setAppFiles({
     pageFile: path.join(folder, 'index.html'),
+    startFile: path.join(folder, 'start.html'),
     bridgeScript: path.join(folder, 'bridge.js'),
   });
   setLogger({ info: () => {}, warn: () => {}, error: () => {} });

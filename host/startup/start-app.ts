@@ -43,9 +43,11 @@ export function startApp(
       );
     });
   }
-  startIPCServer((error) => {
+  const server = startIPCServer((error) => {
     log.error(`error serving ipc: ${inspect(error)}`);
     reportToCrash(error);
     shell.showErrorBox('Error', IPC_SERVER_ERROR_TEXT);
   });
+  // Every way out of the application passes here (or the server's own exit hook).
+  shell.once('will-quit', () => void server.close());
 }

@@ -2,6 +2,7 @@ import manifest from '../../package.json';
 import type { CommandHandlers } from '../../shared/contract/contract';
 import { authCommandHandlers } from '../auth';
 import { activeProfile } from '../../config/active-profile';
+import { appFiles } from '../config/app-files';
 import { appDataFolder } from '../config/app-data-folder';
 import { ENVIRONMENT } from '../config/build-values';
 import {
@@ -50,6 +51,7 @@ export async function startHost(overrides: HostShellOverrides = {}): Promise<She
     appId: manifest.name,
     userDataDir: appDataFolder,
     browserPath: activeProfile.browserPath,
+    startFile: appFiles().startFile,
     singleInstance: true,
     log: shellLog,
     ...overrides,

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ShellApp, ShellWindow } from '../../host/shell';
 import type { HostApi } from '../../shared/contract/bridge';
 import { nodeShellEnvironment } from '../../host/shell';
-import { builtPage, readLog, startBuiltApp, until } from './support';
+import { builtPage, readLog, runtimeDirOf, startBuiltApp, until } from './support';
 
 // The host started in this process on the built page and bridge, in a sandbox home, against the
 // machine's Chromium. Its system opener and exit are recorded instead of carried out.
@@ -20,6 +20,7 @@ type AppPage = Window & {
 
 const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-e2e-'));
 process.env.HOME = home;
+process.env.XDG_RUNTIME_DIR = runtimeDirOf(home);
 
 const opened: string[] = [];
 const exits: number[] = [];

@@ -2,29 +2,76 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, expect, it } from 'vitest';
-import { appDataOf, readLog, startBuiltApp, until } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+import { IPC_ENDPOINT_ID } from '../../host/socket-server';
+import { FrameClient } from '../../host/socket-server/test-support/frame-client';
+import { appDataOf, readLog, runtimeDirOf, startBuiltApp, until } from './support';
 
 // The built application as the user starts it: its own process, headless, in a fresh home.
 
-const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-built-'));
+const homes: string[] = [];
+const freshHome = () => {
+  const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-built-'));
+  homes.push(home);
+  return home;
+};
+const socketOf = (home: string) => path.join(runtimeDirOf(home), `${IPC_ENDPOINT_ID}.sock`);
+const lockOf = (home: string) => path.join(appDataOf(home), 'SingletonSocket');
 
-afterAll(() => rm(home, { recursive: true, force: true }));
-
-it("starts, shows its page with the host's configuration, and quits cleanly when told to end", async () => {
-  const app = startBuiltApp(home);
+async function ping(home: string): Promise<unknown> {
+  const client = await FrameClient.connect(socketOf(home));
   try {
-    await until(
-      async () => (await readLog(home)).includes('[renderer] GetConfig reply:'),
-      'the page',
-    );
-    const log = await readLog(home);
-    expect(log).toContain('[production] [info] [main] No display found: running headless');
-    expect(log).toMatch(/\[main\] with config \{ KELVANE_BACKEND_URL: '[0-9a-f]{40}'/);
-    expect(existsSync(path.join(appDataOf(home), 'SingletonSocket'))).toBe(true);
+    return await client.call({ method: 'ping' });
   } finally {
-    app.stop('SIGTERM');
+    client.socket.destroy();
   }
-  expect(await app.exited).toBe(0);
-  expect(existsSync(path.join(appDataOf(home), 'SingletonSocket'))).toBe(false);
+}
+
+afterAll(() => Promise.all(homes.map((home) => rm(home, { recursive: true, force: true }))));
+
+describe('the built application', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    "starts, shows its page with the host's configuration, and on %s quits cleanly, taking its socket and lock with it",
+    async (signal) => {
+      const home = freshHome();
+      const app = startBuiltApp(home);
+      try {
+        await until(
+          async () => (await readLog(home)).includes('[renderer] GetConfig reply:'),
+          'the page',
+        );
+        const log = await readLog(home);
+        expect(log).toContain('[production] [info] [main] No display found: running headless');
+        expect(log).toMatch(/\[main\] with config \{ KELVANE_BACKEND_URL: '[0-9a-f]{40}'/);
+        await until(() => existsSync(socketOf(home)), 'the socket');
+        expect(await ping(home)).toEqual({ result: 'pong' });
+        expect(existsSync(lockOf(home))).toBe(true);
+      } finally {
+        app.stop(signal);
+      }
+      expect(await app.exited).toBe(0);
+      expect(existsSync(socketOf(home))).toBe(false);
+      expect(existsSync(lockOf(home))).toBe(false);
+    },
+  );
+
+  it('keeps the sockets of two applications with different homes apart', async () => {
+    const [first, second] = [freshHome(), freshHome()];
+    const apps = [startBuiltApp(first), startBuiltApp(second)];
+    try {
+      await until(() => existsSync(socketOf(first)) && existsSync(socketOf(second)), 'the sockets');
+      expect([await ping(first), await ping(second)]).toEqual([
+        { result: 'pong' },
+        { result: 'pong' },
+      ]);
+      apps[0].stop('SIGTERM');
+      expect(await apps[0].exited).toBe(0);
+      expect(existsSync(socketOf(first))).toBe(false);
+      expect(await ping(second)).toEqual({ result: 'pong' });
+    } finally {
+      for (const app of apps) app.stop('SIGTERM');
+    }
+    expect(await apps[1].exited).toBe(0);
+    expect(existsSync(socketOf(second))).toBe(false);
+  });
 });

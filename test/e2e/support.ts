@@ -11,6 +11,11 @@ export function appDataOf(home: string): string {
   return path.join(home, '.config', 'Quorin Ostrivel');
 }
 
+/** The folder of the DAW's socket of an application started with `startBuiltApp` in `home`. */
+export function runtimeDirOf(home: string): string {
+  return path.join(home, 'run');
+}
+
 export function logFileOf(home: string): string {
   return path.join(appDataOf(home), 'logs', 'main.log');
 }
@@ -39,11 +44,17 @@ export interface RunningApp {
   stop(signal?: NodeJS.Signals): void;
 }
 
-/** Starts the built application as its own process, in the given home. */
+/** Starts the built application as its own process, headless, in the given home (its socket too). */
 export function startBuiltApp(home: string, args: string[] = []): RunningApp {
   const child = spawn(process.execPath, [builtMain, ...args], {
     cwd: root,
-    env: { ...process.env, HOME: home, DISPLAY: '', WAYLAND_DISPLAY: '' },
+    env: {
+      ...process.env,
+      HOME: home,
+      XDG_RUNTIME_DIR: runtimeDirOf(home),
+      DISPLAY: '',
+      WAYLAND_DISPLAY: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -9,12 +9,13 @@ const STYLE = `
   border-bottom: 1px solid #d0d3d6; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
 .menubar[hidden], .dropdown[hidden], .backdrop[hidden] { display: none; }
 .top { padding: 5px 10px; background: none; border: 0; font: inherit; cursor: default; }
-.top[aria-expanded="true"], .top:hover { background: #e2e5e8; }
+.top.active, .top:hover:not(:disabled) { background: #e2e5e8; }
+.top:disabled { color: #9aa0a6; }
 .dropdown { position: absolute; min-width: 220px; background: #fff; border: 1px solid #c5c9cd;
   box-shadow: 0 4px 14px rgba(0,0,0,.16); padding: 4px 0; }
 .item { display: flex; justify-content: space-between; gap: 24px; width: 100%; padding: 5px 16px;
   background: none; border: 0; font: inherit; text-align: left; cursor: default; }
-.item:hover:not(:disabled) { background: #dfe8f3; }
+.item.active { background: #dfe8f3; }
 .item:disabled { color: #9aa0a6; }
 .key { color: #6b7177; }
 .separator { height: 1px; margin: 4px 0; background: #e1e4e7; }
@@ -31,6 +32,9 @@ const STYLE = `
 .buttons button.default { background: #2f6fd0; border-color: #2f6fd0; color: #fff; }
 `;
 
+/** The element that holds the shell's layer; events from inside it arrive from this element. */
+export const OVERLAY_TAG = 'shell-overlay';
+
 let layer: HTMLDivElement | undefined;
 
 /**
@@ -40,7 +44,7 @@ let layer: HTMLDivElement | undefined;
 export function overlayLayer(ready: (layer: HTMLDivElement) => void): void {
   whenDocumentReady(() => {
     if (!layer) {
-      const hostElement = document.createElement('shell-overlay');
+      const hostElement = document.createElement(OVERLAY_TAG);
       const root = hostElement.attachShadow({ mode: 'closed' });
       const style = document.createElement('style');
       style.textContent = STYLE;

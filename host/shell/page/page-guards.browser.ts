@@ -1,5 +1,5 @@
 import { withoutFragment } from '../page-address';
-import { isTopFrame, notifyHost } from './page-globals.browser';
+import { isMacPlatform, isTopFrame, notifyHost } from './page-globals.browser';
 
 /** The part of the Navigation API the guard reads. */
 interface NavigateEvent extends Event {
@@ -67,6 +67,23 @@ function guardNewWindows(): void {
   window.addEventListener('auxclick', onClick, true);
 }
 
+/**
+ * The browser's own keys for a new window, a new tab, a private window or a closed tab again do
+ * nothing: the window is the application's. (Menu accelerators on them still run.)
+ */
+function guardBrowserKeys(): void {
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const command = isMacPlatform() ? event.metaKey : event.ctrlKey;
+      if (command && !event.altKey && ['n', 't'].includes(event.key.toLowerCase())) {
+        event.preventDefault();
+      }
+    },
+    true,
+  );
+}
+
 /** Focus, blur and size changes of the window, for the host's window events. */
 function reportWindowEvents(): void {
   window.addEventListener('focus', () => notifyHost({ t: 'window-event', name: 'focus' }));
@@ -84,6 +101,7 @@ function reportWindowEvents(): void {
 
 export function installGuards(): void {
   guardNewWindows();
+  guardBrowserKeys();
   if (!isTopFrame()) return;
   guardNavigation();
   reportWindowEvents();

@@ -9,6 +9,7 @@ import type { IPCRoutes } from '../ipc-routes';
 import { IPCServer, type IPCServerOptions } from '../ipc-server';
 
 export interface SocketSandbox {
+  /** The folder of the sandbox's socket file, its own. */
   tempDir: string;
   info: ReturnType<typeof vi.fn>;
   warn: ReturnType<typeof vi.fn>;
@@ -39,7 +40,7 @@ export async function createSocketSandbox(): Promise<SocketSandbox> {
     async serve(routes, options) {
       const server = new IPCServer(routes, {
         platform: 'linux',
-        tempDir,
+        socketDir: tempDir,
         onProcessExit: () => () => {},
         ...options,
       });
