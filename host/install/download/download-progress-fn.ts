@@ -1,4 +1,4 @@
-import { bytesToSize } from '../files/bytes-to-size';
+import { bytesToSize } from '../../../shared/format/bytes-to-size';
 import type { ProgressUpdate } from './progress-update';
 
 /** Turns (received, total) byte counts into progress updates for `consumer`. */

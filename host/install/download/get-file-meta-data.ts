@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import { errors } from 'undici';
 import { log } from '../../platform/log';
-import { bytesToSize } from '../files/bytes-to-size';
+import { bytesToSize } from '../../../shared/format/bytes-to-size';
 import { NetworkError } from './network-error';
 
 /** What the HTTP parser says of a content length it cannot read. */

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { bytesToSize } from '../files/bytes-to-size';
+import { bytesToSize } from '../../../shared/format/bytes-to-size';
 
 export type ProgressMode = 'percentage' | 'bytes';
 

@@ -174,6 +174,18 @@ describe('completeTaskAction', () => {
     expect(sendEventToSegment.mock.calls[0][0]).toBe(SURVEY_EVENT);
   });
 
+  it('never fails its caller when the write fails: the failure is logged and reported', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const refused = new Error('Network Error');
+    backend.updateActivationState.mockRejectedValue(refused);
+    loaded({ userId: 7, isOnboarded: false, completedTasks: [] });
+    await expect(store.dispatch(completeTaskAction(INSTALL_PLEXON))).resolves.toBeUndefined();
+    expect(reportError).toHaveBeenCalledWith(refused);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('onboarding task 7'), refused);
+    expect(activation().activationState.completedTasks).toEqual([INSTALL_PLEXON]);
+    warn.mockRestore();
+  });
+
   it.each([
     [
       'the id is already done',

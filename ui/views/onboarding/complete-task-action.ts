@@ -1,19 +1,29 @@
 import { isActivationState } from '../../../shared';
+import { reportError } from '../../crash-reporting/report-error';
 import type { AppThunk } from '../../store/new-store';
 import { commitActivationStateAction } from './commit-activation-state-action';
 import type { TaskId } from './task-id';
 
-/** Marks one onboarding task as done; nothing happens before a load, after a failed one, or twice. */
+/**
+ * Marks one onboarding task as done; nothing happens before a load, after a failed one, or twice.
+ * A failed backend write is logged and reported, never passed on: the content that completed the
+ * task is there whatever the backend answers.
+ */
 export function completeTaskAction(taskId: TaskId): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { error, activationState } = getState().activation;
     if (error || !isActivationState(activationState)) return;
     if (activationState.completedTasks.includes(taskId)) return;
-    await dispatch(
-      commitActivationStateAction({
-        userId: activationState.userId,
-        completedTasks: [...activationState.completedTasks, taskId],
-      }),
-    );
+    try {
+      await dispatch(
+        commitActivationStateAction({
+          userId: activationState.userId,
+          completedTasks: [...activationState.completedTasks, taskId],
+        }),
+      );
+    } catch (failure) {
+      console.warn(`Failed to store the completed onboarding task ${taskId}:`, failure);
+      reportError(failure);
+    }
   };
 }

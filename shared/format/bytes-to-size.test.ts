@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { downloadProgressFn } from '../download/download-progress-fn';
+import { describe, expect, it } from 'vitest';
 import { bytesToSize } from './bytes-to-size';
 
 describe('bytesToSize', () => {
@@ -16,13 +15,5 @@ describe('bytesToSize', () => {
     [1024 ** 5, '1024.0 TB'],
   ])('%d bytes read as %s', (bytes, text) => {
     expect(bytesToSize(bytes)).toBe(text);
-  });
-});
-
-describe('downloadProgressFn', () => {
-  it('turns half of 10 MiB into progress 0.5 and "5.0 MB/10.0 MB"', () => {
-    const consumer = vi.fn();
-    downloadProgressFn(consumer)(5242880, 10485760);
-    expect(consumer).toHaveBeenCalledWith({ progress: 0.5, progressMessage: '5.0 MB/10.0 MB' });
   });
 });

@@ -1,0 +1,1 @@
+export * from './bytes-to-size';
