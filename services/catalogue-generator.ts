@@ -37,6 +37,8 @@ export interface CatalogueOptions {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+/** Word pairs tried for a new pack title before its number is added. */
+const TITLE_TRIES = 20;
 const CATEGORIES: DeviceCategoryText[] = [
   'instrument',
   'creative_fx',
@@ -151,9 +153,12 @@ function makePacks(
 
   for (let id = 1; id <= count; id++) {
     let title = '';
+    let tries = 0;
     do {
       title = `${rnd.pick(PACK_ADJECTIVES)} ${rnd.pick(PACK_NOUNS)}`;
       if (titles.has(title)) title = `${title} ${rnd.int(2, 9)}`;
+      // A large catalogue runs out of word pairs: the pack's own number keeps the title unique.
+      if (titles.has(title) && ++tries >= TITLE_TRIES) title = `${title.replace(/ \d$/, '')} ${id}`;
     } while (titles.has(title));
     titles.add(title);
     const createdMs = CATALOGUE_EPOCH_MS + rnd.int(0, 600) * DAY_MS + rnd.int(0, 86399) * 1000;

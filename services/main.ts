@@ -1,8 +1,14 @@
 import { intOption, parseArgs } from './cli-args';
 import { startServices } from './server';
-import { DEMO_PASSWORD_ENV, DEMO_USERNAME_ENV, DEFAULT_PORT, DEFAULT_SEED } from './settings';
+import {
+  DEMO_PASSWORD_ENV,
+  DEMO_USERNAME_ENV,
+  DEFAULT_PORT,
+  DEFAULT_SEED,
+  MAX_PACK_COUNT,
+} from './settings';
 
-const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--large-mib N] [--home DIR]
+const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--packs N] [--large-mib N] [--home DIR]
 Demo credentials can be replaced with ${DEMO_USERNAME_ENV} and ${DEMO_PASSWORD_ENV}.`;
 
 async function main(): Promise<void> {
@@ -16,6 +22,7 @@ async function main(): Promise<void> {
   const services = await startServices({
     port: intOption(options, 'port', DEFAULT_PORT, 0, 65535),
     seed: options.get('seed') ?? DEFAULT_SEED,
+    packCount: intOption(options, 'packs', undefined, 1, MAX_PACK_COUNT),
     largeArchiveMiB: intOption(options, 'large-mib', undefined, 1, 1024),
     home: options.get('home'),
     account: {

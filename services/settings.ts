@@ -36,6 +36,9 @@ export const DEFAULT_SEED = 'ostrivel';
 /** Access tokens are short-lived so that the page's refresh path is exercised. */
 export const ACCESS_TOKEN_SECONDS = 300;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
+/** The largest catalogue the stand-in generates (`packCount`, `--packs`); 100 packs by default. */
+export const MAX_PACK_COUNT = 20000;
+
 /** Presigned pack links stay valid this long. */
 export const PRESIGNED_LINK_SECONDS = 3600;
 
