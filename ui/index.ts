@@ -76,6 +76,7 @@ export * from './widgets/generic-error';
 export * from './widgets/unhandled-error';
 export * from './widgets/no-connection';
 export * from './widgets/collapse';
+export * from './widgets/download-progress';
 export { default as Spinner } from './widgets/spinner';
 export type { SpinnerProps } from './widgets/spinner';
 export * from './widgets/icons/brevinor-icon';

@@ -3,8 +3,15 @@ import { numberedActions } from './numbered-actions';
 import { rootReducer, type RootState } from './root-reducer';
 import type { StoreAction } from './store-action';
 
-/** A function dispatched to the store: called at once with dispatch and the state reader. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+/**
+ * A function dispatched to the store: called at once with dispatch and the state reader (and the
+ * middleware's extra argument, which the slice facility's thunks take).
+ */
+export type AppThunk<R = void> = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extra?: unknown,
+) => R;
 
 export interface AppDispatch {
   <R>(thunk: AppThunk<R>): R;

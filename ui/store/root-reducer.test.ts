@@ -103,6 +103,7 @@ describe('the initial root state', () => {
         ownedBrovels: [],
         scanningDisc: false,
         fetchingBrovels: false,
+        rescanRequested: false,
       },
       discoverCategoryIndex: { indexOfLastDisplayedDiscoverCategory: 7 },
     });
