@@ -51,6 +51,8 @@ export interface ServicesOptions {
   accessTokenSeconds?: number;
   refreshTokenSeconds?: number;
   packCount?: number;
+  /** Discovery rows in all; the default is the six named rows. */
+  discoveryRows?: number;
   /** Adds a device and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
   releasedMajors?: number[];
@@ -107,6 +109,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const catalogue = generateCatalogue({
     seed: options.seed ?? DEFAULT_SEED,
     packCount: options.packCount,
+    discoveryRows: options.discoveryRows,
     largeArchiveMiB: options.largeArchiveMiB,
   });
   const home = options.home ? await laySandboxHome(options.home, options.sandboxDaws) : undefined;
