@@ -3,9 +3,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import type { BuildProfile } from './config/build-profile';
-import { localProfile } from './config/local';
+import { localProfile, localProfileAt } from './config/local';
 import { productionProfile } from './config/production';
-import { DEFAULT_PROFILE, profileAliasVite } from './scripts/profile-alias.mjs';
+import { checkServicesPort, DEFAULT_PROFILE, profileAliasVite } from './scripts/profile-alias.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,6 +30,12 @@ export function selectedProfileName(): string {
   return process.env.QUORIN_BUILD_PROFILE || DEFAULT_PROFILE;
 }
 
+/** The stand-in port the build command gave the local profile, if any. */
+function selectedServicesPort(): number | undefined {
+  const port = process.env.QUORIN_SERVICES_PORT;
+  return port ? checkServicesPort(port) : undefined;
+}
+
 /** Places the policy first in the page's head, so it holds before anything else loads. */
 function contentSecurityPolicyTag(profile: BuildProfile): Plugin {
   return {
@@ -46,13 +52,14 @@ function contentSecurityPolicyTag(profile: BuildProfile): Plugin {
 
 export default defineConfig((): UserConfig => {
   const name = selectedProfileName();
-  const profile = profiles[name];
+  const servicesPort = selectedServicesPort();
+  const profile = servicesPort === undefined ? profiles[name] : localProfileAt(servicesPort);
   if (!profile) throw new Error(`unknown build profile: ${name}`);
   return {
     root: PAGE_ROOT,
     // File addresses: every asset is found relative to the page.
     base: './',
-    plugins: [profileAliasVite(name), react(), contentSecurityPolicyTag(profile)],
+    plugins: [profileAliasVite(name, servicesPort), react(), contentSecurityPolicyTag(profile)],
     // Check messages name their check functions: minifying must keep function names.
     esbuild: { keepNames: true },
     css: {

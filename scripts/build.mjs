@@ -1,22 +1,26 @@
 // The build: the host into build/host/main.js, the bridge into build/host/bridge.js and the page
-// into build/client/. `--profile <name>` picks the build profile (default: local).
+// into build/client/. `--profile <name>` picks the build profile (default: local);
+// `--services-port <port>` moves the local profile's stand-in services to another port.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { build as buildPage } from 'vite';
-import { DEFAULT_PROFILE, profileAliasEsbuild } from './profile-alias.mjs';
+import { checkServicesPort, DEFAULT_PROFILE, profileAliasEsbuild } from './profile-alias.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function profileName(argv) {
-  const index = argv.indexOf('--profile');
+function option(argv, name) {
+  const index = argv.indexOf(`--${name}`);
   if (index !== -1) return argv[index + 1] ?? '';
-  const inline = argv.find((arg) => arg.startsWith('--profile='));
-  return inline ? inline.slice('--profile='.length) : DEFAULT_PROFILE;
+  const inline = argv.find((arg) => arg.startsWith(`--${name}=`));
+  return inline ? inline.slice(name.length + 3) : undefined;
 }
 
-const profile = profileName(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const profile = option(argv, 'profile') ?? DEFAULT_PROFILE;
+const servicesPort = option(argv, 'services-port');
+if (servicesPort !== undefined) checkServicesPort(servicesPort);
 const hostDir = path.join(root, 'build', 'host');
 
 await rm(hostDir, { recursive: true, force: true });
@@ -33,7 +37,7 @@ await build({
   keepNames: true,
   packages: 'external',
   sourcemap: true,
-  plugins: [profileAliasEsbuild(profile)],
+  plugins: [profileAliasEsbuild(profile, servicesPort)],
   logLevel: 'warning',
 });
 
@@ -45,11 +49,13 @@ await build({
   platform: 'browser',
   format: 'iife',
   target: 'chrome120',
-  plugins: [profileAliasEsbuild(profile)],
+  plugins: [profileAliasEsbuild(profile, servicesPort)],
   logLevel: 'warning',
 });
 
 process.env.QUORIN_BUILD_PROFILE = profile;
+if (servicesPort !== undefined) process.env.QUORIN_SERVICES_PORT = servicesPort;
+else delete process.env.QUORIN_SERVICES_PORT;
 await buildPage({ configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
 
 // The blank document the window opens on before its page, in the window's background colour.

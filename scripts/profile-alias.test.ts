@@ -27,22 +27,22 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 let outputs = 0;
 
 /** Bundles the entry and loads the result: the backend address that the bundle holds. */
-async function bundledBackend(profile?: string): Promise<string> {
-  const text = await bundle(profile);
+async function bundledBackend(profile?: string, servicesPort?: number): Promise<string> {
+  const text = await bundle(profile, servicesPort);
   const file = path.join(dir, `out-${outputs++}.mjs`);
   await writeFile(file, text);
   const loaded = (await import(file)) as { backend: string };
   return loaded.backend;
 }
 
-async function bundle(profile?: string): Promise<string> {
+async function bundle(profile?: string, servicesPort?: number): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'esm',
     platform: 'node',
-    plugins: profile === undefined ? [] : [profileAliasEsbuild(profile)],
+    plugins: profile === undefined ? [] : [profileAliasEsbuild(profile, servicesPort)],
   });
   return result.outputFiles[0].text;
 }
@@ -71,10 +71,18 @@ describe('profile alias', () => {
     expect(resolveId('./active-profile', path.join(dir, 'other.ts'))).toBeNull();
   });
 
+  it('moves the local profile to the stand-in port the build names', async () => {
+    expect(await bundledBackend('local', 47231)).toBe('http://127.0.0.1:47231');
+  });
+
   it.each([
-    ['staging', 'unknown build profile: staging'],
-    ['../local', 'bad build profile name: ../local'],
-  ])('refuses profile %s', (name, message) => {
-    expect(() => profileModuleSource(name)).toThrow(message);
+    ['staging', undefined, 'unknown build profile: staging'],
+    ['../local', undefined, 'bad build profile name: ../local'],
+    ['production', 47231, 'the production profile has no stand-in port'],
+    ['local', 0, 'bad stand-in port: 0'],
+    ['local', '80x', 'bad stand-in port: 80x'],
+    ['local', 65536, 'bad stand-in port: 65536'],
+  ])('refuses profile %s with port %s', (name, port, message) => {
+    expect(() => profileModuleSource(name, port)).toThrow(message);
   });
 });

@@ -54,9 +54,26 @@ export * from './task-queue';
 // Store: the root reducer combining the features' reducers, the store and its hooks
 export * from './store';
 
-// Sign-in state
+// Page entry, root, router and layouts
+export * from './page-start';
+export * from './frame/error-boundary';
+export * from './frame/online-check';
+export * from './frame/app';
+export * from './frame/authenticated-layout';
+export * from './frame/main-layout';
+export * from './frame/first-run';
+
+// Sign-in state and login view
 export * from './sign-in/user-reducer';
 export * from './sign-in/ostrivel-state-reducer';
+export * from './sign-in/sign-in-actions';
+export * from './sign-in/perform-silent-login';
+export * from './sign-in/perform-login-action';
+export * from './sign-in/perform-logout-action';
+export * from './sign-in/complete-login';
+export * from './sign-in/ruskel-id';
+export * from './sign-in/user-state-storage';
+export * from './sign-in/login-view';
 
 // Features
 export * from './views/devices';
@@ -67,7 +84,9 @@ export * from './views/audio';
 export * from './views/onboarding';
 export * from './views/discovery';
 export * from './views/search';
+export * from './views/search/search-results-view';
 export * from './views/getting-started';
+export * from './views/sidebar';
 
 // Widgets, error screens and icons
 export * from './widgets/dynamic-image';
@@ -77,6 +96,7 @@ export * from './widgets/unhandled-error';
 export * from './widgets/no-connection';
 export * from './widgets/collapse';
 export * from './widgets/download-progress';
+export * from './widgets/window-spinner';
 export { default as Spinner } from './widgets/spinner';
 export type { SpinnerProps } from './widgets/spinner';
 export * from './widgets/icons/brevinor-icon';

@@ -35,12 +35,15 @@ async function main(): Promise<void> {
       await new Promise((r) => setTimeout(r, 25));
     const window = getMainWindow();
     if (!window) throw new Error('The window did not open');
-    // The page's own first call tells that the bridge is in place.
+    // The page renders only after its own first call, GetConfig: the bridge is in place.
     for (let i = 0; i < 400; i += 1) {
-      const state = await window
-        .evaluateInPage(() => document.body?.dataset.config ?? '', undefined)
-        .catch(() => '');
-      if (state === 'received') break;
+      const rendered = await window
+        .evaluateInPage(
+          () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+          undefined,
+        )
+        .catch(() => false);
+      if (rendered) break;
       await new Promise((r) => setTimeout(r, 25));
     }
     const run = (channel: string) =>

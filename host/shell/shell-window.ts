@@ -158,6 +158,13 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     return ready.page.evaluate(fn as Parameters<Page['evaluate']>[0], arg) as Promise<R>;
   }
 
+  /** What the window's page shows, as a PNG picture. */
+  async capturePage(): Promise<Buffer> {
+    const ready = await this.attached;
+    if (!ready || this.closed) throw new Error('The window is closed');
+    return ready.page.screenshot({ type: 'png' });
+  }
+
   minimize(): Promise<void> {
     return this.withFrame((frame) => frame.setState('minimized'));
   }

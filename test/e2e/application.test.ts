@@ -3,10 +3,11 @@ import { rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { ShellApp, ShellWindow } from '../../host/shell';
 import type { HostApi } from '../../shared/contract/bridge';
 import { nodeShellEnvironment } from '../../host/shell';
+import { untilPageRendered } from './app-window';
 import { builtPage, readLog, runtimeDirOf, startBuiltApp, until } from './support';
 
 // The host started in this process on the built page and bridge, in a sandbox home, against the
@@ -46,10 +47,7 @@ beforeAll(async () => {
   shell.on('second-instance', (argv) => secondInstances.push(argv));
   await until(() => getMainWindow() !== undefined, 'the main window');
   window = getMainWindow()!;
-  await until(
-    async () => (await inPage(() => document.body?.dataset.config ?? '').catch(() => '')) !== '',
-    'the page to ask for its configuration',
-  );
+  await untilPageRendered(window);
 });
 
 afterAll(async () => {
@@ -58,17 +56,14 @@ afterAll(async () => {
 });
 
 describe('the application window', () => {
-  it('shows the page file of the build, which got its configuration through the bridge', async () => {
-    expect(await inPage(() => location.href)).toBe(pathToFileURL(builtPage).href);
-    expect(await inPage(() => document.body.dataset.config)).toBe('received');
-    const shown = JSON.parse(
-      await inPage(() => document.getElementById('config-reply')!.textContent!),
+  it("shows the page file of the build, with the build's table from the bridge", async () => {
+    expect(await inPage(() => location.href.replace(/#.*$/, ''))).toBe(
+      pathToFileURL(builtPage).href,
     );
-    expect(shown).toEqual({ type: 'success', data: JSON.parse(JSON.stringify(hostConfig)) });
     const safeConfig = await inPage(() => ({ ...(window as unknown as AppPage)._safeConfig }));
     expect(safeConfig).toMatchObject({
-      KELVANE_BACKEND_URL: 'http://127.0.0.1:47100',
-      AUTH_SERVER_URL: 'http://127.0.0.1:47100/auth/login',
+      KELVANE_BACKEND_URL: `http://127.0.0.1:${inject('servicesPort')}`,
+      AUTH_SERVER_URL: `http://127.0.0.1:${inject('servicesPort')}/auth/login`,
       APP_VERSION: '3.3.1',
     });
   });
@@ -141,7 +136,9 @@ describe('the application window', () => {
     });
     await until(() => opened.length > 0, 'the hand-off');
     expect(opened).toEqual(['http://127.0.0.1:9/elsewhere']);
-    expect(await inPage(() => location.href)).toBe(pathToFileURL(builtPage).href);
+    expect(await inPage(() => location.href.replace(/#.*$/, ''))).toBe(
+      pathToFileURL(builtPage).href,
+    );
   });
 
   it('keeps other origins and frames from the host', async () => {
@@ -192,6 +189,10 @@ describe('the application window', () => {
     expect(log).toMatch(
       /^\[\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] \[production\] \[info\] \[main\] Taking off in production mode!$/m,
     );
-    expect(log).toMatch(/\[production\] \[info\] \[renderer\] GetConfig reply: \{"type":"success"/);
+    await inPage(() => console.info('A line from the page'));
+    await until(async () => (await readLog(home)).includes('A line from the page'), 'the line');
+    expect(await readLog(home)).toMatch(
+      /\[production\] \[info\] \[renderer\] A line from the page$/m,
+    );
   });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { IPC_ENDPOINT_ID } from '../../host/socket-server';
 import { FrameClient } from '../../host/socket-server/test-support/frame-client';
+import { clearRecorded, recordedRequests } from './standin';
 import { appDataOf, readLog, runtimeDirOf, startBuiltApp, until } from './support';
 
 // The built application as the user starts it: its own process, headless, in a fresh home.
@@ -31,14 +32,15 @@ afterAll(() => Promise.all(homes.map((home) => rm(home, { recursive: true, force
 
 describe('the built application', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
-    "starts, shows its page with the host's configuration, and on %s quits cleanly, taking its socket and lock with it",
+    'starts, shows its page, which asks the stand-in for its health, and on %s quits cleanly, taking its socket and lock with it',
     async (signal) => {
       const home = freshHome();
+      await clearRecorded();
       const app = startBuiltApp(home);
       try {
         await until(
-          async () => (await readLog(home)).includes('[renderer] GetConfig reply:'),
-          'the page',
+          async () => (await recordedRequests()).some((request) => request.path === '/_health'),
+          "the page's health check",
         );
         const log = await readLog(home);
         expect(log).toContain('[production] [info] [main] No display found: running headless');

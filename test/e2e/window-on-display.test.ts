@@ -11,6 +11,7 @@ import { drawnMenu, namesOf } from '../../host/shell/test-support/drawn-menu';
 import { IPC_ENDPOINT_ID } from '../../host/socket-server';
 import type { TestDisplay } from './display';
 import { useDisplay } from './display';
+import { untilPageRendered } from './app-window';
 import { appDataOf, builtPage, readLog, until } from './support';
 
 // The application as a user sees it on a desktop: the host in this process on the built page,
@@ -33,6 +34,9 @@ let window: ShellWindow;
 let context: BrowserContext;
 let page: Page;
 
+/** An address without its fragment: the page's route. */
+const withoutRoute = (url: string) => url.replace(/#.*$/, '');
+
 const inPage = <R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A) =>
   window.evaluateInPage(fn, arg as A);
 
@@ -51,10 +55,7 @@ beforeAll(async () => {
   });
   await until(() => getMainWindow() !== undefined, 'the main window');
   window = getMainWindow()!;
-  await until(
-    async () => (await inPage(() => document.body?.dataset.config ?? '').catch(() => '')) !== '',
-    'the page',
-  );
+  await untilPageRendered(window);
   page = context.pages()[0];
 });
 
@@ -66,7 +67,9 @@ afterAll(async () => {
 
 describe('the application window on a display', () => {
   it('is one application window on the page file: no tabs, no address bar, fitted to the screen', async () => {
-    expect(context.pages().map((open) => open.url())).toEqual([pathToFileURL(builtPage).href]);
+    expect(context.pages().map((open) => withoutRoute(open.url()))).toEqual([
+      pathToFileURL(builtPage).href,
+    ]);
     const session = await context.newCDPSession(page);
     const { bounds } = await session.send('Browser.getWindowForTarget');
     const area = await inPage(() => {
@@ -101,7 +104,9 @@ describe('the application window on a display', () => {
     const { targetInfos } = await session.send('Target.getTargets');
     await session.detach();
     expect(
-      targetInfos.filter((target) => target.type === 'page').map((target) => target.url),
+      targetInfos
+        .filter((target) => target.type === 'page')
+        .map((target) => withoutRoute(target.url)),
     ).toEqual([pathToFileURL(builtPage).href]);
     // Not even for a moment: the shell closes what appears anyway, and would say so.
     expect(await readLog(home)).not.toContain('Closed a page the application did not open');

@@ -1,3 +1,5 @@
 export * from './discovery-state-reducer';
 export * from './server-sync-reducer';
 export * from './discover-category-index-slice';
+export * from './discovery-view-main';
+export * from './server-sync-poller';

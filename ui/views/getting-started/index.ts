@@ -1,1 +1,2 @@
 export * from './activation-stepper-slice';
+export * from './getting-started-view';

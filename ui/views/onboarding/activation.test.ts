@@ -94,6 +94,13 @@ describe('getOrCreateActivationTask', () => {
     expect(activation()).toMatchObject({ isLoading: false, error: true });
     expect(backend.getOrCreateActiviationState).toHaveBeenCalledOnce();
   });
+
+  it('counts a reply that fails its check as an error, so nothing asks again', async () => {
+    backend.getOrCreateActiviationState.mockResolvedValue({ userId: 7, completedTasks: [] });
+    await store.dispatch(getOrCreateActivationTask(7));
+    expect(reportError).toHaveBeenCalledOnce();
+    expect(activation()).toEqual({ activationState: {}, isLoading: false, error: true });
+  });
 });
 
 describe('commitActivationStateAction', () => {

@@ -14,3 +14,5 @@ export * from './pack-selectors';
 export * from './pack-item';
 export * from './pack-small-item';
 export * from './patch-item';
+export * from './pack-detail-view';
+export * from './my-packs';

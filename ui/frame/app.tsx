@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { HashRouter, Route, Routes } from 'react-router-dom';
+import { ToastContainer } from 'react-toastify';
+import { ReleaseNotesModal } from '../release-notes/release-notes-modal';
+import { LoginView } from '../sign-in/login-view';
+import { AuthenticatedLayout } from './authenticated-layout';
+import { MainLayout } from './main-layout';
+import { keepSpaceFromScrolling, subscribePageMessages } from './page-subscriptions';
+import { BrevinorIconSymbols } from '../widgets/icons/brevinor-icon-symbols';
+
+/** Opting in to the router's coming behaviour keeps its warnings out of the log. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The router over the address's fragment, and what the whole page shares. */
+export function App() {
+  useEffect(() => subscribePageMessages(), []);
+  useEffect(() => keepSpaceFromScrolling(), []);
+
+  return (
+    <>
+      <ToastContainer hideProgressBar autoClose={false} />
+      <BrevinorIconSymbols />
+      <HashRouter future={ROUTER_FUTURE}>
+        <Routes>
+          <Route path="/login" element={<LoginView />} />
+          <Route element={<AuthenticatedLayout />}>
+            <Route path="/*" element={<MainLayout />} />
+          </Route>
+        </Routes>
+      </HashRouter>
+      <ReleaseNotesModal />
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { useDispatch, useSelector } from '../store/store-hooks';
+import { AudioPlayer } from '../views/audio';
+import { discoverCategoryIndexSlice, ServerSyncPoller } from '../views/discovery';
+import { Sidebar } from '../views/sidebar';
+import { takeFirstRunRedirect } from './first-run';
+import { PageRoutes } from './page-routes';
+import { whenStartPageIsTall } from './scroll-restore';
+
+/** The pause before a pack page is entered again from another one, so it is built afresh. */
+export const PACK_HOP_MS = 100;
+
+const isPackPath = (path: string | undefined) => path?.startsWith('/packs/') === true;
+
+/**
+ * The signed-in frame: sidebar, pages and player in one scrolling container that remembers the
+ * start page's scroll offset and restores it on the way back from a pack.
+ */
+export function MainLayout() {
+  const container = useRef<HTMLDivElement>(null);
+  const startPageOffset = useRef(0);
+  const previousPath = useRef<string | undefined>(undefined);
+  // While the offset waits to be restored, the start page's own scrolling does not overwrite it.
+  const restoring = useRef(false);
+  const { pathname } = useLocation();
+  const currentPath = useRef(pathname);
+  currentPath.current = pathname;
+  const navigate = useNavigate();
+  const dispatch = useDispatch();
+  const completedTasks = useSelector((state) => state.activation.activationState.completedTasks);
+  const firstCompletedTasks = useRef(completedTasks);
+  const packHop = useRef<ReturnType<typeof setTimeout>>();
+
+  useEffect(() => {
+    if (takeFirstRunRedirect(firstCompletedTasks.current)) navigate('/activation');
+  }, [navigate]);
+
+  useEffect(() => () => clearTimeout(packHop.current), []);
+
+  useLayoutEffect(() => {
+    const previous = previousPath.current;
+    previousPath.current = pathname;
+    if (previous === undefined || previous === pathname) return;
+
+    if (isPackPath(previous) && isPackPath(pathname)) {
+      // Through the start page, so that the second pack's page is built afresh.
+      navigate('/', { replace: true });
+      clearTimeout(packHop.current);
+      packHop.current = setTimeout(() => navigate(pathname, { replace: true }), PACK_HOP_MS);
+      return;
+    }
+    if (pathname !== '/') return;
+    if (isPackPath(previous)) {
+      restoring.current = true;
+      const stop = whenStartPageIsTall(() => {
+        restoring.current = false;
+        container.current?.scrollTo({ top: startPageOffset.current, left: 0 });
+      });
+      return () => {
+        restoring.current = false;
+        stop();
+      };
+    }
+    dispatch(discoverCategoryIndexSlice.actions.setDefault());
+  }, [pathname, navigate, dispatch]);
+
+  const keepOffset = () => {
+    if (currentPath.current !== '/' || restoring.current || !container.current) return;
+    startPageOffset.current = container.current.scrollTop;
+  };
+
+  return (
+    <div className="kelvane-container" ref={container} onScroll={keepOffset}>
+      <ServerSyncPoller />
+      <Sidebar />
+      <PageRoutes />
+      <AudioPlayer />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { CommandTypes, IpcCommand } from '../shared';
+import { initAnalytics } from './analytics/analytics-client';
+import { buildPageConfig, installPageConfig } from './config/page-config';
+import { reportError } from './crash-reporting/report-error';
+import { callMain } from './host-channel/call-main';
+import { getSafeConfig, type SafeConfig } from './host-channel/safe-config';
+import { plugLogoutIntoBackend } from './sign-in/plug-logout';
+import { store } from './store/store';
+
+export interface PageStartOptions {
+  /** The element the page renders into; the page file's "root" by default. */
+  root?: HTMLElement | null;
+  /** Asks the host for its configuration. */
+  getHostConfig?: () => Promise<unknown>;
+  /** Loads and renders the root component, only once the configuration is in place. */
+  renderRoot?: (element: HTMLElement) => Promise<void>;
+  /** Shows that the page could not start. */
+  renderStartFailure?: (element: HTMLElement) => Promise<void>;
+}
+
+const defaults: Required<Omit<PageStartOptions, 'root'>> = {
+  getHostConfig: () => callMain(new IpcCommand(CommandTypes.GetConfig)),
+  renderRoot: async (element) => (await import('./frame/render-root')).renderRoot(element),
+  renderStartFailure: async (element) =>
+    (await import('./frame/render-start-failure')).renderStartFailure(element),
+};
+
+/**
+ * The page's start after crash reporting: analytics, the page configuration from the bridge and
+ * the host, then the root. A failing configuration request shows the error screen and is reported.
+ */
+export async function startPage(options: PageStartOptions = {}): Promise<void> {
+  const { getHostConfig, renderRoot, renderStartFailure } = { ...defaults, ...options };
+  const root = options.root === undefined ? document.getElementById('root') : options.root;
+  if (!root) throw new Error('The page has no element "root" to render into');
+  plugLogoutIntoBackend(store);
+  const safeConfig: SafeConfig = getSafeConfig() ?? ({} as SafeConfig);
+  initAnalytics({
+    writeKey: safeConfig.SEGMENT_WRITE_KEY ?? '',
+    apiHost: safeConfig.SEGMENT_API_HOST ?? '',
+    cdnUrl: safeConfig.SEGMENT_CDN_URL,
+  });
+  let hostConfig: unknown;
+  try {
+    hostConfig = await getHostConfig();
+  } catch (error) {
+    console.error('GetConfig failed:', error);
+    reportError(error);
+    await renderStartFailure(root);
+    return;
+  }
+  installPageConfig(buildPageConfig(safeConfig, hostConfig));
+  await renderRoot(root);
+}

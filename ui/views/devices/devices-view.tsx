@@ -1,0 +1,6 @@
+import { FeaturePlaceholder } from '../../widgets/feature-placeholder';
+
+// Holds the place of the feature until it is built.
+export function DevicesView() {
+  return <FeaturePlaceholder name="DevicesView" title="Devices" />;
+}
