@@ -110,8 +110,8 @@ describe('performSilentLogin', () => {
       ActionTypes.SilentLoginStarted,
       ActionTypes.SetActivationStateLoading,
       ActionTypes.LoginComplete,
-      ActionTypes.ActivationStateChanged,
     ]);
+    expect(store.getState().activation.isLoading).toBe(false);
     expect(store.getState().user).toMatchObject({
       isAuthenticated: true,
       attemptedSilentLogin: true,
