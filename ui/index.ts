@@ -48,6 +48,9 @@ export * from './crash-reporting/app-path';
 export * from './crash-reporting/report-error';
 export * from './crash-reporting/page-assertion-sink';
 
+// Catalogue sync bookkeeping
+export * from './server-sync';
+
 // Task queue
 export * from './task-queue';
 

@@ -91,13 +91,13 @@ describe('the guard', () => {
           (loaded = () => resolve({ userId: 42, isOnboarded: false, completedTasks: [] })),
       ),
     );
-    window.location.hash = '#/devices';
+    window.location.hash = '#/quorin-management';
     signedIn();
     renderApp();
     expect(screen.getByRole('status')).toHaveTextContent('Loading...');
     expect(document.querySelector('.kelvane-container')).toBeNull();
     await act(async () => loaded());
-    expect(await screen.findByRole('heading', { name: 'Devices' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My Quorin' })).toBeInTheDocument();
     expect(poller.start).toHaveBeenCalledOnce();
   });
 

@@ -27,35 +27,40 @@ vi.mock('../views/discovery/discovery-view-main', () => ({
     );
   },
 }));
-// The views have tests of their own; here each only holds its place.
-const stub = vi.hoisted(
-  () => async (name: string) => (await import('../testing/feature-stub')).featureStub(name),
-);
-vi.mock('../views/discovery/server-sync-poller', async () => ({
-  ServerSyncPoller: await stub('ServerSyncPoller'),
+// Pages that are built stand here as marked places: their own tests cover them.
+vi.mock('../views/devices/devices-view', () => ({
+  DevicesView: () => <div data-feature="DevicesView" />,
+}));
+vi.mock('../views/devices/missing-device-view', () => ({
+  MissingDeviceView: () => <div data-feature="MissingDeviceView" />,
+}));
+vi.mock('../views/daw/quorin-management-view', () => ({
+  QuorinManagementView: () => <div data-feature="QuorinManagementView" />,
+}));
+vi.mock('../views/brovels/brovel-view', () => ({
+  BrovelView: () => <div data-feature="BrovelView" />,
+}));
+vi.mock('../views/brovels/missing-brovel-view', () => ({
+  MissingBrovelView: () => <div data-feature="MissingBrovelView" />,
+}));
+vi.mock('../views/getting-started/getting-started-view', () => ({
+  GettingStartedView: () => <div data-feature="GettingStartedView" />,
+}));
+vi.mock('../views/packs/my-packs', () => ({
+  MyPacks: () => <div data-feature="MyPacks" />,
+}));
+vi.mock('../views/search/search-results-view', () => ({
+  SearchResultsView: () => <div data-feature="SearchResultsView" />,
+}));
+vi.mock('../views/audio/audio-player', () => ({
+  AudioPlayer: () => <div data-feature="AudioPlayer" />,
+}));
+vi.mock('../views/discovery/server-sync-poller', () => ({
+  ServerSyncPoller: () => <div hidden data-feature="ServerSyncPoller" />,
 }));
 vi.mock('../views/sidebar/sidebar', () => ({
   Sidebar: () => <nav className="kelvane-sidebar" data-feature="Sidebar" />,
 }));
-vi.mock('../views/audio/audio-player', async () => ({ AudioPlayer: await stub('AudioPlayer') }));
-vi.mock('../views/search/search-results-view', async () => ({
-  SearchResultsView: await stub('SearchResultsView'),
-}));
-vi.mock('../views/brovels/brovel-view', async () => ({ BrovelView: await stub('BrovelView') }));
-vi.mock('../views/brovels/missing-brovel-view', async () => ({
-  MissingBrovelView: await stub('MissingBrovelView'),
-}));
-vi.mock('../views/daw/quorin-management-view', async () => ({
-  QuorinManagementView: await stub('QuorinManagementView'),
-}));
-vi.mock('../views/devices/devices-view', async () => ({ DevicesView: await stub('DevicesView') }));
-vi.mock('../views/devices/missing-device-view', async () => ({
-  MissingDeviceView: await stub('MissingDeviceView'),
-}));
-vi.mock('../views/getting-started/getting-started-view', async () => ({
-  GettingStartedView: await stub('GettingStartedView'),
-}));
-vi.mock('../views/packs/my-packs', async () => ({ MyPacks: await stub('MyPacks') }));
 vi.mock('../views/packs/pack-detail-view', async () => {
   const { useEffect } = await import('react');
   return {

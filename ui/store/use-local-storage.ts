@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-function readStored<T>(key: string, initialValue: T): T {
+/** The value stored under the key, or `initialValue` when there is none or it is no JSON. */
+export function readStored<T>(key: string, initialValue: T): T {
   const text = localStorage.getItem(key);
   if (text === null) return initialValue;
   try {

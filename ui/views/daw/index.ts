@@ -1,5 +1,6 @@
 export * from './quorin-management-reducer';
 export * from './quorin-rules';
+export * from './latest-eligible-quorin-installation-of';
 export * from './released-major';
 export * from './download-quorin';
 export * from './open-quorin-action';

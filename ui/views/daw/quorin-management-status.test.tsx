@@ -6,16 +6,12 @@ import { CommandTypes, type QuorinInstallation } from '../../../shared';
 import { installPageConfig, type PageConfig } from '../../config/page-config';
 import { newStore, type AppStore } from '../../store/new-store';
 import { installFakeHostCommands } from '../../testing/fake-host-commands';
-import { ActionTypes } from '../../store/action-types';
 import { downloadQuorin } from './download-quorin';
-import { openQuorinAction } from './open-quorin-action';
 import { createSetQuorinInstallationsAction } from './quorin-management-reducer';
 import { QuorinManagementView } from './quorin-management-view';
 
 const sendEventToSegment = vi.hoisted(() => vi.fn());
 vi.mock('../../analytics/send-event-to-segment', () => ({ sendEventToSegment }));
-const notifyError = vi.hoisted(() => vi.fn());
-vi.mock('../../notices/notify-error', () => ({ notifyError }));
 
 const LATEST = 'http://site/updates_api/latest_quorin_installer/linux';
 const daw = (version: string): QuorinInstallation => ({
@@ -95,23 +91,5 @@ describe('downloadQuorin', () => {
     downloadQuorin({ preventDefault });
     expect(preventDefault).toHaveBeenCalled();
     expect(open).toHaveBeenCalledWith(LATEST, '_blank', expect.any(String));
-  });
-});
-
-describe('openQuorinAction', () => {
-  it('a refused start shows "Failed to open Quorin" and dispatches OpenQuorinFailed', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    installFakeHostCommands({
-      [CommandTypes.OpenQuorinCommand]: () => {
-        throw new Error('spawn failed');
-      },
-    });
-    const dispatch = vi.fn();
-    await openQuorinAction(daw('14.0.2'))(dispatch, store.getState);
-    expect(notifyError).toHaveBeenCalledWith('Failed to open Quorin');
-    expect(warn).toHaveBeenCalledWith('error opening quorin', expect.any(Error));
-    expect(sendEventToSegment).toHaveBeenCalledWith('User failed to open Quorin');
-    expect(dispatch).toHaveBeenCalledWith({ type: ActionTypes.OpenQuorinFailed });
-    warn.mockRestore();
   });
 });

@@ -1,0 +1,172 @@
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import type { Device, DeviceFsInfoMap } from '../../../shared';
+import fallbackDeviceImage from '../../assets/fallback-image-device.png';
+import { ExternalLink } from '../../links/external-link';
+import { Collapse } from '../../widgets/collapse';
+import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
+import { LazyImage } from '../../widgets/lazy-image';
+import { HIGHEST_ELIGIBLE_MAJOR_VERSION } from '../daw';
+import { builtInDevices, type BuiltInDevice } from './built-in-devices';
+import { builtInDeviceFilter, deviceFilter } from './device-filters';
+import { DeviceList } from './device-list';
+import { shopUrl } from './shop-url';
+import { SyncAllButton } from './sync-all-button';
+
+export interface DeviceSectionProps {
+  devices: readonly Device[];
+  fsInfo: DeviceFsInfoMap;
+  filterString: string;
+  initiallyOpen: boolean;
+  activeInstallations: boolean;
+  onAbortAll: () => void;
+}
+
+function SectionHeading({
+  title,
+  count,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  count: number;
+  open: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="device-section-heading">
+      <div className="device-expand-collapse" role="button" onClick={onToggle}>
+        <span className={open ? 'icon-arrow down' : 'icon-arrow'}>
+          <BrevinorIcon iconId="icon-arrow" width={12} height={12} />
+        </span>
+        <span>
+          {title} ({count})
+        </span>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function useFiltered<T extends { fullName: string; companyName: string }>(
+  devices: readonly T[],
+  filterString: string,
+): T[] {
+  return useMemo(
+    () => devices.filter((device) => deviceFilter(device, filterString)),
+    [devices, filterString],
+  );
+}
+
+function OwnedDevicesSection({
+  title,
+  devices,
+  fsInfo,
+  filterString,
+  initiallyOpen,
+  activeInstallations,
+  onAbortAll,
+  footer,
+}: DeviceSectionProps & { title: string; footer?: ReactNode }) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const shown = useFiltered(devices, filterString);
+  return (
+    <section className="device-section">
+      <SectionHeading
+        title={title}
+        count={shown.length}
+        open={open}
+        onToggle={() => setOpen(!open)}
+      >
+        <SyncAllButton
+          fsInfo={fsInfo}
+          devices={devices}
+          activeInstallations={activeInstallations}
+          onAbortAll={onAbortAll}
+          onOpen={() => setOpen(true)}
+        />
+      </SectionHeading>
+      <Collapse isOpen={open}>
+        <DeviceList devices={shown} />
+        {footer}
+      </Collapse>
+    </section>
+  );
+}
+
+/** The devices of the add-on collection. */
+export function AddOnDevices(props: DeviceSectionProps) {
+  return <OwnedDevicesSection title="Add-on Devices" {...props} />;
+}
+
+/** The user's own devices, with the way to the shop. */
+export function MyDevices(props: DeviceSectionProps) {
+  return (
+    <OwnedDevicesSection
+      title="My Devices"
+      {...props}
+      footer={
+        <ExternalLink className="device-shop-link" href={shopUrl()}>
+          Go to the shop for more Devices
+          <BrevinorIcon iconId="icon-exernal-link" />
+        </ExternalLink>
+      }
+    />
+  );
+}
+
+/** A device that comes with the DAW: thumbnail and names, nothing to do. */
+export const BuiltInDeviceItem = memo(function BuiltInDeviceItem({
+  device,
+}: {
+  device: BuiltInDevice;
+}) {
+  return (
+    <div className="device-item">
+      <LazyImage
+        src={device.imageThumbUrl}
+        placeholder={fallbackDeviceImage}
+        width={50}
+        height={50}
+      />
+      <div className="device-details">
+        <span className="item-title">{device.fullName}</span>
+        <span className="text-small">{device.companyName}</span>
+      </div>
+    </div>
+  );
+});
+
+const availableBuiltIns = builtInDevices.filter((device) =>
+  builtInDeviceFilter(device, HIGHEST_ELIGIBLE_MAJOR_VERSION),
+);
+
+/** The devices that come with the DAW. */
+export function BuiltInDevices({
+  filterString,
+  initiallyOpen,
+}: {
+  filterString: string;
+  initiallyOpen: boolean;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const shown = useFiltered(availableBuiltIns, filterString);
+  return (
+    <section className="device-section">
+      <SectionHeading
+        title="Quorin Built-in Devices"
+        count={shown.length}
+        open={open}
+        onToggle={() => setOpen(!open)}
+      />
+      <Collapse isOpen={open}>
+        <div className="device-list">
+          {shown.map((device) => (
+            <BuiltInDeviceItem key={device.productId} device={device} />
+          ))}
+        </div>
+      </Collapse>
+    </section>
+  );
+}

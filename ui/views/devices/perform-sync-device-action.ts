@@ -1,0 +1,149 @@
+import {
+  CancelInstallDeviceCommand,
+  checkDevice,
+  CommandTypes,
+  getVersionOrMax,
+  IpcCommand,
+  isDeviceInstallErrorResult,
+  isOperationFailure,
+  typeAssert,
+  type Device,
+  type ProgressUpdate,
+  type QuorinInstallation,
+} from '../../../shared';
+import { callMain } from '../../host-channel/call-main';
+import { onMessagesFromHost } from '../../host-channel/host-messages';
+import { notifyError } from '../../notices/notify-error';
+import type { AppDispatch, AppThunk } from '../../store/new-store';
+import { store } from '../../store/store';
+import {
+  globalTaskHandler,
+  Task,
+  TaskKind,
+  TaskState,
+  throttledTaskStatus,
+  type ThrottledTaskStatus,
+} from '../../task-queue';
+import { latestEligibleQuorinInstallationOf } from '../daw';
+import { createSetFsInfoAction } from './device-actions';
+import { getDeviceInfo } from './get-device-info';
+import { showRestartReminder } from './restart-reminder';
+import { updateDeviceInfo } from './update-device-info';
+
+/** The text of an install failure: the host's message where it gave one. */
+function failureDetail(failure: unknown): string {
+  if (isDeviceInstallErrorResult(failure)) return failure.message;
+  if (isOperationFailure(failure) && failure.message) return failure.message;
+  return '';
+}
+
+/**
+ * The start of a device task: sends SyncDevice and hands a failing reply to the task's error
+ * handler. Success is told by the host's completing progress message, not by the reply; a reply
+ * that comes after the task was cancelled only has the device's disk state read again.
+ */
+export function startCallback(
+  task: Task,
+  device: Device,
+  installation: QuorinInstallation | undefined,
+  highestEligibleMajorVersion: number,
+  dispatch: AppDispatch = store.dispatch,
+): () => Promise<void> {
+  return async () => {
+    task.updateStatus({ stalled: false, progress: 0, progressMessage: '' });
+    let failure: unknown;
+    try {
+      const reply = await callMain(
+        new IpcCommand(CommandTypes.SyncDevice, {
+          device,
+          quorinVersion: getVersionOrMax(installation),
+          highestEligibleMajorVersion,
+        }),
+      );
+      if (isDeviceInstallErrorResult(reply) || isOperationFailure(reply)) failure = reply;
+    } catch (error) {
+      failure = error;
+    }
+    // The host has cleaned up by the time it answers a cancelled sync.
+    if (task.state === TaskState.ABORTED) void dispatch(updateDeviceInfo(device));
+    else if (failure !== undefined && task.state === TaskState.RUNNING) task.onError(failure);
+  };
+}
+
+/** Follows the host's progress messages of one device task, a few updates a second at most. */
+function followProgress(
+  task: Task,
+  device: Device,
+  installation: QuorinInstallation | undefined,
+  dispatch: AppDispatch,
+): { throttle: ThrottledTaskStatus; unsubscribe: () => void } {
+  const throttle = throttledTaskStatus(task);
+  const unsubscribe = onMessagesFromHost(
+    `progress-${device.productId}`,
+    (message: ProgressUpdate) => {
+      if (message.completed !== true) {
+        throttle.apply(message);
+        return;
+      }
+      // Completed only once the fresh disk state is stored, so no row shows stale buttons; the
+      // completing message carries the final figures, so what waited before it can go.
+      throttle.cancel();
+      task.updateStatus({ ...message, stalled: true, completed: false });
+      getDeviceInfo([device], dispatch, installation).then(
+        (fsInfo) => {
+          dispatch(createSetFsInfoAction(fsInfo));
+          task.updateStatus(message);
+        },
+        (error: unknown) => {
+          if (task.state === TaskState.RUNNING) task.onError(error);
+        },
+      );
+    },
+  );
+  return { throttle, unsubscribe };
+}
+
+/**
+ * Queues the install or update of one device. The reminder to restart the DAW follows a single
+ * install while the DAW runs; bulk installs pass `showReminder` false.
+ */
+export function performSyncDeviceAction(
+  device: Device,
+  highestEligibleMajorVersion: number,
+  showReminder = true,
+): AppThunk {
+  return (dispatch, getState) => {
+    typeAssert(device, checkDevice);
+    const installation = latestEligibleQuorinInstallationOf(getState());
+    const task = new Task(TaskKind.DEVICE_SYNC, device.productId);
+    const { throttle, unsubscribe } = followProgress(task, device, installation, dispatch);
+    const stopFollowing = () => {
+      throttle.cancel();
+      unsubscribe();
+    };
+
+    task.onComplete = async () => {
+      stopFollowing();
+      try {
+        const running = await callMain(new IpcCommand(CommandTypes.GetIsQuorinRunningInfo));
+        if (running === true && showReminder) showRestartReminder();
+      } catch (error) {
+        console.warn('Could not tell whether Quorin runs:', error);
+      }
+    };
+    task.onError = (failure: unknown) => {
+      stopFollowing();
+      console.error(`Failed to install ${device.productId}:`, failure);
+      notifyError(`Failed to install ${device.shortName}. ${failureDetail(failure)}`);
+      void dispatch(updateDeviceInfo(device));
+    };
+    task.onAbort = () => {
+      stopFollowing();
+      callMain(new CancelInstallDeviceCommand(device))
+        .catch((error: unknown) => console.warn(`Could not cancel ${device.productId}:`, error))
+        .finally(() => void dispatch(updateDeviceInfo(device)));
+    };
+    task.start = startCallback(task, device, installation, highestEligibleMajorVersion, dispatch);
+    globalTaskHandler.enqueue(task);
+  };
+}

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { Device, DeviceFsInfoMap } from '../../../shared';
+import type { RootState } from '../../store/root-reducer';
+import { useSelector } from '../../store/store-hooks';
+import { TaskKind, useQueueInfo } from '../../task-queue';
+import { builtInDeviceIds } from './built-in-devices';
+import { defaultDeviceSorting } from './device-sorting';
+
+export interface DeviceSyncProps {
+  /** The device queue runs at least one task. */
+  activeInstallations: boolean;
+  onAbortAll: () => void;
+}
+
+export interface DeviceViewModel {
+  hasError: boolean;
+  isLoading: boolean;
+  loadingMessage: string;
+  filterString: string;
+  onFilterChange: (value: string) => void;
+  fsInfo: DeviceFsInfoMap;
+  addOnDevices: Device[];
+  myDevices: Device[];
+  hasLicensedDevices: boolean;
+  syncProps: DeviceSyncProps;
+}
+
+const selectAll = (state: RootState) => state.devices.all;
+const selectFsInfo = (state: RootState) => state.devices.fsInfo;
+const selectDidLoad = (state: RootState) => state.devices.didLoad;
+const selectLoadingLicenses = (state: RootState) => state.devices.loadingLicenses;
+
+/**
+ * The devices view's state. Which rows each section lists, and in which order, is settled once
+ * per visit, when the list and its disk state have first arrived; later loads change the rows'
+ * states, not the rows.
+ */
+export function useDeviceView(): DeviceViewModel {
+  const all = useSelector(selectAll);
+  const fsInfo = useSelector(selectFsInfo);
+  const didLoad = useSelector(selectDidLoad);
+  const loadingLicenses = useSelector(selectLoadingLicenses);
+  const queue = useQueueInfo(TaskKind.DEVICE_SYNC);
+  const [filterString, setFilterString] = useState('');
+  const [lists, setLists] = useState<{ addOn: Device[]; mine: Device[] }>();
+
+  const fsInfoIsError = (fsInfo as unknown) instanceof Error;
+  useEffect(() => {
+    if (lists !== undefined || !didLoad || fsInfoIsError) return;
+    const devices = all instanceof Error ? [] : Object.values(all);
+    // The order rests on the disk state: wait for the scan that follows the list.
+    if (devices.length > 0 && !devices.some((device) => fsInfo[device.productId])) return;
+    const sorting = defaultDeviceSorting(fsInfo);
+    setLists({
+      addOn: devices.filter((device) => device.includedInSubscription === true).sort(sorting),
+      mine: devices
+        .filter(
+          (device) =>
+            device.includedInSubscription !== true && !builtInDeviceIds.has(device.productId),
+        )
+        .sort(sorting),
+    });
+  }, [lists, all, fsInfo, didLoad, fsInfoIsError]);
+
+  const hasError = all instanceof Error || fsInfoIsError;
+  const onAbortAll = queue.abortAll;
+  const onFilterChange = useCallback((value: string) => setFilterString(value), []);
+  return {
+    hasError,
+    isLoading: !didLoad || loadingLicenses || lists === undefined,
+    loadingMessage: loadingLicenses ? 'Getting device list' : 'Scanning for installed devices',
+    filterString,
+    onFilterChange,
+    fsInfo,
+    addOnDevices: lists?.addOn ?? [],
+    myDevices: lists?.mine ?? [],
+    hasLicensedDevices: !hasError && Object.keys(all).length > 0,
+    syncProps: { activeInstallations: queue.runningTasksIds.length > 0, onAbortAll },
+  };
+}
