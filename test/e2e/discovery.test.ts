@@ -64,9 +64,14 @@ describe('the start page', () => {
 
   it('comes back from a pack page at the offset it was left at', async () => {
     const { page } = app;
-    const offset = await page.evaluate(() => {
+    // Scrolled as a user would: the scroll event arrives with the next frame, before any click.
+    const offset = await page.evaluate(async () => {
       const container = document.querySelector('.kelvane-container') as HTMLElement;
+      const scrolled = new Promise((done) =>
+        container.addEventListener('scroll', done, { once: true }),
+      );
       container.scrollTo({ top: 900 });
+      await scrolled;
       return container.scrollTop;
     });
     expect(offset).toBeGreaterThan(500);
@@ -81,12 +86,13 @@ describe('the start page', () => {
     await until(async () => (await page.route()).startsWith('/packs/'), 'the pack page');
     await page.click('.back-icon.active');
     await until(async () => (await page.route()) === '/', 'the start page again');
-    await until(
-      async () =>
-        (await page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTop)) ===
-        offset,
-      'the kept scroll offset',
-    );
+    let last = -1;
+    await until(async () => {
+      last = await page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTop);
+      return last === offset;
+    }, 'the kept scroll offset').catch((error: Error) => {
+      throw new Error(`${error.message}: ${last} instead of ${offset}`);
+    });
   });
 });
 
