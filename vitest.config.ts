@@ -31,7 +31,7 @@ export default defineConfig({
           environment: 'node',
           include: IN_BROWSER,
           globalSetup: ['test/e2e/global-setup.ts'],
-          setupFiles: ['test/e2e/build-profile-mock.ts'],
+          setupFiles: ['test/e2e/build-profile-mock.ts', 'test/e2e/restore-environment.ts'],
           // One stand-in serves the whole run: its faults and records belong to one file at a time.
           poolOptions: { forks: { singleFork: true } },
           testTimeout: 60_000,

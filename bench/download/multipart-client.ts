@@ -1,13 +1,8 @@
 // Runs one multipart download in a process of its own and prints its figures as JSON.
-import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { downloadFileMultipart } from '../../host/install/download/download-file-multipart';
 import { setLogger } from '../../host/platform/log';
-
-function peakResidentKiB(): number {
-  const match = /VmHWM:\s+(\d+)\s+kB/.exec(readFileSync('/proc/self/status', 'utf8'));
-  return match ? Number(match[1]) : Number.NaN;
-}
+import { peakResidentKiB } from '../peak-resident';
 
 async function main(): Promise<void> {
   const [url, path] = process.argv.slice(2);

@@ -1,50 +1,38 @@
-// Multipart download against aria2c (same part size, nine connections) and a single curl, on
-// one file served by nginx on loopback. Usage: npm run bench:download -- [--size-mib N] [--rounds N]
-import { spawn } from 'node:child_process';
+// Multipart download against aria2c (same part size, nine connections), a single curl and the
+// practical limit of the machine: nine ranged curl processes writing their part files at the same
+// time, on one file served by nginx on loopback.
+// Usage: npm run bench:download -- [--size-mib N] [--rounds N]
 import { randomFillSync } from 'node:crypto';
 import { chmod, open, mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { MULTIPART_CHUNKSIZE, PART_WORKERS } from '../../host/install/download/constants';
+import {
+  bundleScript,
+  exec,
+  median,
+  MiB,
+  mibPerSecond as rate,
+  option,
+  verdict,
+} from '../bench-kit';
 import { startNginx } from './nginx-server';
 
-const MiB = 1024 * 1024;
 const here = fileURLToPath(new URL('.', import.meta.url));
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
-  return value;
-}
 
 interface Run {
   seconds: number;
   peakRssKiB?: number;
   wallSeconds: number;
+  /** The tool wrote part files (checked and removed) instead of the file. */
+  wroteParts?: boolean;
 }
 
 interface Tool {
   name: string;
   run(url: string, outDir: string, outName: string): Promise<Run>;
-}
-
-function exec(command: string, args: string[]): Promise<{ stdout: string; seconds: number }> {
-  return new Promise((resolveRun, reject) => {
-    const started = performance.now();
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    let stdout = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      const seconds = (performance.now() - started) / 1000;
-      if (code === 0) resolveRun({ stdout, seconds });
-      else reject(new Error(`${command} exited with code ${code}`));
-    });
-  });
 }
 
 async function writeSourceFile(path: string, bytes: number): Promise<void> {
@@ -62,22 +50,18 @@ async function writeSourceFile(path: string, bytes: number): Promise<void> {
   }
 }
 
-/** Bundles the client so that it runs on plain Node, as the built host does. */
-async function bundleClient(outDir: string): Promise<string> {
-  const outfile = join(outDir, 'multipart-client.cjs');
-  await build({
-    entryPoints: [join(here, 'multipart-client.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    outfile,
-    logLevel: 'error',
-  });
-  return outfile;
+/** The bytes of `size` split into `count` ranges as even as whole bytes allow. */
+function evenRanges(size: number, count: number): { start: number; end: number }[] {
+  const ranges = [];
+  for (let i = 0; i < count; i++) {
+    const start = Math.floor((size * i) / count);
+    const end = Math.floor((size * (i + 1)) / count) - 1;
+    if (end >= start) ranges.push({ start, end });
+  }
+  return ranges;
 }
 
-function tools(clientScript: string): Tool[] {
+function tools(clientScript: string, bytes: number): Tool[] {
   const partMiB = `${MULTIPART_CHUNKSIZE / MiB}M`;
   return [
     {
@@ -113,6 +97,35 @@ function tools(clientScript: string): Tool[] {
       },
     },
     {
+      name: `${PART_WORKERS} ranged curls at once (limit)`,
+      async run(url, outDir, outName) {
+        const started = performance.now();
+        const parts = evenRanges(bytes, PART_WORKERS);
+        await Promise.all(
+          parts.map(({ start, end }, i) =>
+            exec('curl', [
+              '--silent',
+              '--fail',
+              '--range',
+              `${start}-${end}`,
+              '--output',
+              join(outDir, `${outName}.part${i}`),
+              url,
+            ]),
+          ),
+        );
+        const seconds = (performance.now() - started) / 1000;
+        let total = 0;
+        for (let i = 0; i < parts.length; i++) {
+          const part = join(outDir, `${outName}.part${i}`);
+          total += (await stat(part)).size;
+          await rm(part, { force: true });
+        }
+        if (total !== bytes) throw new Error(`the ranged curls wrote ${total} of ${bytes} bytes`);
+        return { seconds, wallSeconds: seconds, wroteParts: true };
+      },
+    },
+    {
       name: 'curl (one connection)',
       async run(url, outDir, outName) {
         const { seconds } = await exec('curl', [
@@ -128,14 +141,6 @@ function tools(clientScript: string): Tool[] {
   ];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const rate = (bytes: number, seconds: number) => bytes / MiB / seconds;
-
 async function main(): Promise<void> {
   const sizeMiB = option('size-mib', 1024);
   const rounds = option('rounds', 3);
@@ -149,11 +154,11 @@ async function main(): Promise<void> {
   const source = join(root, 'content.bin');
   console.log(`Preparing ${sizeMiB} MiB of random data in ${work} ...`);
   await writeSourceFile(source, bytes);
-  const client = await bundleClient(work);
+  const client = await bundleScript(join(here, 'multipart-client.ts'), work);
   const server = await startNginx(join(work, 'nginx'), root);
   const url = `${server.baseUrl}/content.bin`;
 
-  const list = tools(client);
+  const list = tools(client, bytes);
   const results = new Map<string, Run[]>(list.map((tool) => [tool.name, []]));
   try {
     for (let round = 0; round < rounds; round++) {
@@ -163,7 +168,7 @@ async function main(): Promise<void> {
       for (const tool of order) {
         const outName = `round-${round}.bin`;
         const run = await tool.run(url, outDir, outName);
-        const size = (await stat(join(outDir, outName))).size;
+        const size = run.wroteParts ? bytes : (await stat(join(outDir, outName))).size;
         if (size !== bytes) throw new Error(`${tool.name} wrote ${size} of ${bytes} bytes`);
         if (tool === list[0] && round === 0) {
           await exec('cmp', ['--silent', source, join(outDir, outName)]);
@@ -180,10 +185,11 @@ async function main(): Promise<void> {
     await rm(work, { recursive: true, force: true });
   }
 
-  const [ours, aria, curl] = list.map((tool) => {
+  const [ours, aria, limit, curl] = list.map((tool) => {
     const runs = results.get(tool.name) ?? [];
     return { name: tool.name, runs, mibs: median(runs.map((run) => rate(bytes, run.seconds))) };
-  }) as [
+  }) as { name: string; runs: Run[]; mibs: number }[] as [
+    { name: string; runs: Run[]; mibs: number },
     { name: string; runs: Run[]; mibs: number },
     { name: string; runs: Run[]; mibs: number },
     { name: string; runs: Run[]; mibs: number },
@@ -193,24 +199,24 @@ async function main(): Promise<void> {
 
   console.log('');
   console.log(`${sizeMiB} MiB over loopback from nginx, ${rounds} rounds alternated (median):`);
-  for (const tool of [ours, aria, curl]) {
-    console.log(`  ${tool.name.padEnd(32)} ${tool.mibs.toFixed(0).padStart(6)} MiB/s`);
+  for (const tool of [ours, aria, limit, curl]) {
+    console.log(`  ${tool.name.padEnd(34)} ${tool.mibs.toFixed(0).padStart(6)} MiB/s`);
   }
   console.log(
     `  (downloadFileMultipart counted from the call; with its process start: ${wallMibs.toFixed(0)} MiB/s)`,
   );
-  const check = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const toCurl = ours.mibs / curl.mibs;
+  const toLimit = ours.mibs / limit.mibs;
   const toAria = ours.mibs / aria.mibs;
   console.log(
-    `  downloadFileMultipart / curl:   ${toCurl.toFixed(2)} (target >= 0.85: ${check(toCurl >= 0.85)})`,
+    `  downloadFileMultipart / limit:  ${toLimit.toFixed(2)} (target >= 0.6: ${verdict(toLimit >= 0.6)})`,
   );
   console.log(
-    `  downloadFileMultipart / aria2c: ${toAria.toFixed(2)} (target > 1: ${check(toAria > 1)})`,
+    `  downloadFileMultipart / aria2c: ${toAria.toFixed(2)} (target > 1: ${verdict(toAria > 1)})`,
   );
-  console.log(`  aria2c / curl:                  ${(aria.mibs / curl.mibs).toFixed(2)}`);
+  console.log(`  downloadFileMultipart / curl:   ${(ours.mibs / curl.mibs).toFixed(2)}`);
+  console.log(`  aria2c / limit:                 ${(aria.mibs / limit.mibs).toFixed(2)}`);
   console.log(
-    `  peak resident memory of the downloading process: ${peakMiB.toFixed(1)} MiB (target < 200 MiB: ${check(peakMiB < 200)})`,
+    `  peak resident memory of the downloading process: ${peakMiB.toFixed(1)} MiB (target < 80 MiB: ${verdict(peakMiB < 80)})`,
   );
 }
 

@@ -106,15 +106,32 @@ describe('AuthService.login', () => {
     expect(server.requests).toHaveLength(5);
   });
 
-  it('answers and stores a success reply of an unexpected shape, and reports it', async () => {
-    const odd = { user: { ...USER, email: undefined }, accessToken: 'a', refreshToken: 'r' };
-    server.script({ status: 200, body: odd });
-    const reply = await login();
-    expect(reply).toEqual(JSON.parse(JSON.stringify(odd)));
-    await expect(stored()).resolves.toEqual({ username: USER.username, password: PASSWORD });
-    expect(box.reports.mock.calls.map(([error]) => (error as Error).message)).toEqual([
-      'bad auth response type',
-    ]);
+  it.each([
+    [
+      'a user without its e-mail',
+      { user: { ...USER, email: undefined }, accessToken: 'a', refreshToken: 'r' },
+    ],
+    ['an empty object', {}],
+    ['a text', 'OK'],
+  ])(
+    'answers a sign-in error and stores nothing for a 200 reply holding %s',
+    async (_label, body) => {
+      server.script({ status: 200, body });
+      await expect(login()).resolves.toEqual({ error: 'Login failed due to unknown error' });
+      expect(server.requests).toHaveLength(1);
+      await expect(stored()).rejects.toMatchObject({ code: 'ENOENT' });
+      expect(box.reports.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+        'bad auth response type',
+      ]);
+    },
+  );
+
+  it('creates the folder of the credentials file owner-only', async () => {
+    server.script({ status: 200, body: SUCCESS });
+    await login();
+    if (process.platform !== 'win32') {
+      expect((await stat(box.preferencesPath)).mode & 0o777).toBe(0o700);
+    }
   });
 
   it('still answers the sign-in when the credentials file cannot be written', async () => {

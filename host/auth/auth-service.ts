@@ -16,6 +16,12 @@ export const LOGIN_ATTEMPTS = 5;
 
 export type LoginReply = AuthSuccessServerResponse | AuthErrorServerResponse;
 
+/** The page's answer to a success reply that is no sign-in. */
+export const BAD_REPLY_MESSAGE = 'Login failed due to unknown error';
+
+/** A success reply whose body is not a sign-in. */
+class BadAuthResponse extends Error {}
+
 /** Signs in against one endpoint; a new service is made for each sign-in. */
 export class AuthService {
   private readonly deps: AuthDependencies;
@@ -27,7 +33,7 @@ export class AuthService {
     this.deps = { ...defaultAuthDependencies(), ...deps, serverUrl };
   }
 
-  /** POSTs `body` as JSON and answers the reply's data, reporting one of an unexpected shape. */
+  /** POSTs `body` as JSON and answers the reply's data; one of an unexpected shape is reported. */
   async post(url: string, body: unknown): Promise<unknown> {
     const reply = await axios.post<unknown>(url, body, {
       headers: { 'Content-Type': 'application/json', 'User-Agent': this.deps.userAgent() },
@@ -42,13 +48,15 @@ export class AuthService {
       // The check's message names fields and types, never their values.
       log.error('bad auth response type', messageOf(error));
       reportToCrash(new Error('bad auth response type'));
+      throw new BadAuthResponse('bad auth response type');
     }
     return reply.data;
   }
 
   /**
    * Signs in and stores the credentials. An error reply of the service (wrong credentials) is
-   * answered at once; other failures are tried five times in all.
+   * answered at once, and so is a success reply that is no sign-in, which stores nothing; other
+   * failures are tried five times in all.
    */
   async login(username: string, password: string): Promise<LoginReply> {
     for (let attempt = 0; ; attempt++) {
@@ -57,6 +65,7 @@ export class AuthService {
         await commitCredentials({ username, password }, this.deps.store);
         return data as LoginReply;
       } catch (error) {
+        if (error instanceof BadAuthResponse) return { error: BAD_REPLY_MESSAGE };
         const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
         if (isAuthErrorServerResponse(data)) return data;
         if (attempt < LOGIN_ATTEMPTS - 1) {

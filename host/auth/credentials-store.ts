@@ -15,10 +15,17 @@ export class CredentialsStore {
     return this.cipher.decrypt(await readFile(this.filePath));
   }
 
-  /** Replaces the file, owner-only; creates the folder with its parents when it is missing. */
+  /**
+   * Replaces the file, owner-only; creates its folder owner-only (and the folder's parents) when
+   * it is missing.
+   */
   async write(record: CredentialsRecord): Promise<void> {
     const bytes = await this.cipher.encrypt(record);
-    await mkdir(path.dirname(this.filePath), { recursive: true });
+    const folder = path.dirname(this.filePath);
+    await mkdir(path.dirname(folder), { recursive: true });
+    await mkdir(folder, { mode: 0o700 }).catch((error: unknown) => {
+      if ((error as { code?: unknown } | null)?.code !== 'EEXIST') throw error;
+    });
     await writeFileAtomically(this.filePath, bytes, 0o600);
   }
 }

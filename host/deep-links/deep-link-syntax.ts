@@ -18,3 +18,12 @@ export function pathAfterSlashes(link: string): string | undefined {
   const rest = link.slice(colon + 1);
   return rest.startsWith('//') ? rest.slice(2) : undefined;
 }
+
+/** Characters of a link, a route or a command line that a log line or crash report carries. */
+export const LOGGED_LINK_CHARACTERS = 500;
+
+/** `text` for a log line: whole when short, else its start and its length. */
+export function linkForLog(text: string): string {
+  if (text.length <= LOGGED_LINK_CHARACTERS) return text;
+  return `${text.slice(0, LOGGED_LINK_CHARACTERS)}… (${text.length} characters)`;
+}

@@ -4,7 +4,7 @@ import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { DeepLinkHost } from './deep-link-host';
 import { liveMainWindow } from './deep-link-host';
-import { pathAfterSlashes } from './deep-link-syntax';
+import { linkForLog, pathAfterSlashes } from './deep-link-syntax';
 import { routeDeepLink } from './route-deep-link';
 
 /** The shell's side of the open-link event (the shell application satisfies it). */
@@ -25,7 +25,7 @@ export interface OpenUrlHandlerOptions {
 /** The path of an opened link, taken as it stands; throws on a link without "//". */
 export function openedLinkPath(link: string): string {
   const path = pathAfterSlashes(link);
-  if (path === undefined) throw new Error(`bad qslaunch syntax ${link}`);
+  if (path === undefined) throw new Error(`bad qslaunch syntax ${linkForLog(link)}`);
   return path;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPageRoute } from './page-route';
+import { MAX_ROUTE_LENGTH, toPageRoute } from './page-route';
 
 describe('toPageRoute', () => {
   it.each([
@@ -41,5 +41,12 @@ describe('toPageRoute', () => {
     const result = toPageRoute(path);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.reason).toContain(why);
+  });
+
+  it('keeps a route of the longest length and refuses one character more', () => {
+    const longest = `search/${'a'.repeat(MAX_ROUTE_LENGTH - 7)}`;
+    expect(toPageRoute(longest)).toEqual({ ok: true, route: longest });
+    const result = toPageRoute(`${longest}a`);
+    expect(!result.ok && result.reason).toBe(`it is longer than ${MAX_ROUTE_LENGTH} characters`);
   });
 });

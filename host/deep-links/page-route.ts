@@ -1,3 +1,6 @@
+/** The longest route the page is given; page routes are short, and a link is no payload. */
+export const MAX_ROUTE_LENGTH = 2048;
+
 /** A link's path as a route of the page, or why it is refused. */
 export type PageRouteResult = { ok: true; route: string } | { ok: false; reason: string };
 
@@ -28,10 +31,13 @@ function pathFault(path: string): string | undefined {
 /**
  * A link's path becomes the text after "#" of the page's address, so it must stay a plain
  * relative route: no address, drive or file path, no second fragment, no control characters,
- * no dot segments, raw or percent-encoded. Leading slashes are dropped.
+ * no dot segments, raw or percent-encoded, and not past `MAX_ROUTE_LENGTH`. Leading slashes are
+ * dropped.
  */
 export function toPageRoute(path: string): PageRouteResult {
   const refuse = (reason: string): PageRouteResult => ({ ok: false, reason });
+  if (path.length > MAX_ROUTE_LENGTH)
+    return refuse(`it is longer than ${MAX_ROUTE_LENGTH} characters`);
   if (CONTROL.test(path)) return refuse('it holds control characters');
   if (path.includes('#')) return refuse('it holds a "#"');
   const route = path.replace(/^\/+/, '');

@@ -41,4 +41,17 @@ describe('parseDeepLinkArgv', () => {
       expect(() => parseDeepLinkArgv([exe, link])).toThrow(`bad qslaunch protocol syntax: ${link}`);
     },
   );
+
+  it('names only the start of a long malformed link', () => {
+    const link = `qslaunch:${'x'.repeat(2_000_000)}`;
+    const message = (() => {
+      try {
+        parseDeepLinkArgv([exe, link]);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    expect(message).toMatch(/^bad qslaunch protocol syntax: qslaunch:x+… \(2000009 characters\)$/);
+    expect(message!.length).toBeLessThan(1000);
+  });
 });

@@ -1,4 +1,4 @@
-import { hasDeepLinkScheme, pathAfterSlashes } from './deep-link-syntax';
+import { hasDeepLinkScheme, linkForLog, pathAfterSlashes } from './deep-link-syntax';
 
 /**
  * The path of the deep link that ends a command line, or undefined when its last argument is no
@@ -9,6 +9,6 @@ export function parseDeepLinkArgv(argv: readonly string[]): string | undefined {
   const last = argv[argv.length - 1];
   if (!hasDeepLinkScheme(last)) return undefined;
   const path = pathAfterSlashes(last);
-  if (path === undefined) throw new Error(`bad qslaunch protocol syntax: ${last}`);
+  if (path === undefined) throw new Error(`bad qslaunch protocol syntax: ${linkForLog(last)}`);
   return path.startsWith('/') ? path.slice(1) : path;
 }

@@ -138,6 +138,17 @@ describe('routeDeepLink: routes', () => {
     ]);
   });
 
+  it('refuses a route of 2 MB and logs and reports only its start', async () => {
+    const host = new FakeDeepLinkHost();
+    await routeDeepLink(`search/${'a'.repeat(2_000_000)}`, host);
+    expect(host.created).toEqual([{}]);
+    expect(host.win?.sent).toEqual([]);
+    const [line] = seams.log.lines;
+    expect(line.text).toMatch(/^Refused deep link route "search\/a+… \(2000009 characters\): /);
+    expect(line.text.length).toBeLessThan(1000);
+    expect((seams.reports[0] as Error).message.length).toBeLessThan(1000);
+  });
+
   it('logs and reports a failed send instead of rejecting', async () => {
     const host = new FakeDeepLinkHost();
     const win = host.openWindow();

@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { deepLinkAction } from './deep-link-action';
 import type { DeepLinkHost, DeepLinkWindow } from './deep-link-host';
 import { liveMainWindow } from './deep-link-host';
+import { linkForLog } from './deep-link-syntax';
 import { toPageRoute } from './page-route';
 import { sendDeepLinkToRenderProcess } from './send-deep-link-to-render-process';
 import { whenPageCanReceive } from './wait-for-page';
@@ -49,7 +50,8 @@ export async function routeDeepLink(path: string, host: DeepLinkHost): Promise<v
   const route = toPageRoute(path);
   try {
     if (!route.ok) {
-      const refusal = new Error(`Refused deep link route ${JSON.stringify(path)}: ${route.reason}`);
+      const shown = linkForLog(JSON.stringify(path));
+      const refusal = new Error(`Refused deep link route ${shown}: ${route.reason}`);
       log.warn(refusal.message);
       reportToCrash(refusal);
       await mainWindow(host);

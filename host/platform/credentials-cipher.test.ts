@@ -1,7 +1,8 @@
 import { mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setLogger } from './log';
 import {
   CREDENTIALS_KEY_FILE_NAME,
   CredentialsCipherError,
@@ -81,14 +82,23 @@ describe('createCredentialsCipher', () => {
     });
   });
 
-  it('fails rather than replace a damaged key file', async () => {
+  it('replaces a key file of the wrong length, and says so', async () => {
+    const warn = vi.fn();
+    setLogger({ info: () => {}, warn, error: () => {} });
+    onTestFinished(() => setLogger(undefined));
     const cipher = createCredentialsCipher(keyFolder);
-    await cipher.encrypt({ username: 'ana' });
+    const before = await cipher.encrypt({ username: 'ana' });
     const key = path.join(keyFolder, CREDENTIALS_KEY_FILE_NAME);
     await writeFile(key, 'short');
-    await expect(cipher.encrypt({ username: 'ana' })).rejects.toThrow(
-      'credentials key file is damaged',
+
+    const bytes = await cipher.encrypt({ username: 'ana', password: 'x' });
+    await expect(cipher.decrypt(bytes)).resolves.toEqual({ username: 'ana', password: 'x' });
+    await expect(cipher.decrypt(before)).rejects.toThrow('could not be authenticated');
+    expect((await readFile(key)).length).toBe(32);
+    expect(await readdir(keyFolder)).toEqual([CREDENTIALS_KEY_FILE_NAME]);
+    if (process.platform !== 'win32') expect((await stat(key)).mode & 0o777).toBe(0o600);
+    expect(warn).toHaveBeenCalledWith(
+      `credentials key file was damaged and has been replaced: ${key}`,
     );
-    expect(await readFile(key, 'utf8')).toBe('short');
   });
 });

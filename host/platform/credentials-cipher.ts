@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { link, mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
+import { link, mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { log } from './log';
 
 /** What the credentials file holds: the user name and, while signed in, the password. */
 export interface CredentialsRecord {
@@ -39,30 +40,49 @@ function checkedKey(bytes: Buffer, file: string): Buffer {
   return bytes;
 }
 
-/**
- * The key in `folder`, created on first use with owner-only permissions. A new key is written to
- * a temporary file and hard-linked into place, so two processes starting at once agree on one key
- * and nobody reads a half-written file.
- */
-async function loadOrCreateKey(folder: string): Promise<Buffer> {
-  const file = path.join(folder, CREDENTIALS_KEY_FILE_NAME);
-  try {
-    return checkedKey(await readFile(file), file);
-  } catch (error) {
-    if (codeOf(error) !== 'ENOENT') throw error;
-  }
-  await mkdir(folder, { recursive: true, mode: 0o700 });
+/** A new key in a temporary file beside `file`, handed to `place`, which puts it there. */
+async function withNewKeyFile(
+  file: string,
+  place: (temp: string) => Promise<void>,
+): Promise<Buffer> {
   const key = randomBytes(KEY_BYTES);
   const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   await writeFile(temp, key, { mode: 0o600, flag: 'wx' });
   try {
-    await link(temp, file);
+    await place(temp);
     return key;
+  } finally {
+    await unlink(temp).catch(() => {});
+  }
+}
+
+/**
+ * The key in `folder`, created on first use with owner-only permissions. A new key is written to
+ * a temporary file and hard-linked into place, so two processes starting at once agree on one key
+ * and nobody reads a half-written file. A key file of the wrong length is replaced: whatever it
+ * sealed cannot be read with it anyway.
+ */
+async function loadOrCreateKey(folder: string): Promise<Buffer> {
+  const file = path.join(folder, CREDENTIALS_KEY_FILE_NAME);
+  let existing: Buffer | undefined;
+  try {
+    existing = await readFile(file);
+  } catch (error) {
+    if (codeOf(error) !== 'ENOENT') throw error;
+  }
+  if (existing?.length === KEY_BYTES) return existing;
+  if (existing !== undefined) {
+    await withNewKeyFile(file, (temp) => rename(temp, file));
+    log.warn(`credentials key file was damaged and has been replaced: ${file}`);
+    // Another process may have replaced it at the same moment: the file's key is the one.
+    return checkedKey(await readFile(file), file);
+  }
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  try {
+    return await withNewKeyFile(file, (temp) => link(temp, file));
   } catch (error) {
     if (codeOf(error) !== 'EEXIST') throw error;
     return checkedKey(await readFile(file), file);
-  } finally {
-    await unlink(temp).catch(() => {});
   }
 }
 

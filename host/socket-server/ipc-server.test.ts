@@ -2,11 +2,12 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, stat, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { IPC_ENDPOINT_ID, ipcEndpoint, socketFolder } from './ipc-endpoint';
 import { IPCError, InvalidParamsError } from './ipc-errors';
 import { ipcRoutes } from './ipc-routes';
 import { IPCServer } from './ipc-server';
+import { SocketReader } from './socket-reader';
 import { startIPCServer } from './start-ipc-server';
 import { FrameClient, frameOf } from './test-support/frame-client';
 import { createSocketSandbox, type SocketSandbox } from './test-support/socket-sandbox';
@@ -193,6 +194,72 @@ describe('frames that end the connection', () => {
       'junk at end of Connection buffer',
       expect.stringContaining('connection closed in the middle of a frame'),
     ]);
+  });
+});
+
+describe('peers that misbehave', () => {
+  it('stops taking requests while its replies are not read, then answers them all', async () => {
+    // The most bytes that any connection of the server held unread.
+    let held = 0;
+    const update = SocketReader.prototype.update;
+    const spy = vi.spyOn(SocketReader.prototype, 'update');
+    spy.mockImplementation(function (this: SocketReader) {
+      held = Math.max(held, this.buffer.length);
+      update.call(this);
+    });
+    onTestFinished(() => spy.mockRestore());
+    await box.serve(testRoutes);
+    const client = await FrameClient.connect(endpoint);
+    client.socket.pause(); // reads no reply
+    const params = 'x'.repeat(60_000);
+    const count = 160; // about 9.6 MB of requests, and as much in replies
+    for (let i = 0; i < count; i++) client.send(frameOf({ method: 'echo', params }));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(held).toBeLessThan(1_000_000);
+
+    client.socket.resume();
+    for (let i = 0; i < count; i++) {
+      await expect(client.readFrame()).resolves.toEqual({ result: { params } });
+    }
+    expect(box.reports).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a part of a length', Buffer.of(9, 0)],
+    ['a length and part of its body', frameOf({ method: 'ping' }).subarray(0, 10)],
+  ])('closes a connection that goes silent after %s', async (_label, bytes) => {
+    await box.serve(ipcRoutes, { midFrameIdleMs: 100 });
+    const client = await FrameClient.connect(endpoint);
+    client.send(bytes);
+    await client.closed;
+    expect(warnings()).toEqual([
+      expect.stringContaining('connection idle in the middle of a frame'),
+    ]);
+  });
+
+  it('keeps a connection that is silent between frames', async () => {
+    await box.serve(ipcRoutes, { midFrameIdleMs: 100 });
+    const client = await FrameClient.connect(endpoint);
+    await client.call({ method: 'ping' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect(client.call({ method: 'ping' })).resolves.toEqual({ result: 'pong' });
+  });
+
+  it('reports only the first bad connection and the first failed request', async () => {
+    await box.serve(testRoutes);
+    for (let i = 0; i < 3; i++) {
+      const client = await FrameClient.connect(endpoint);
+      await client.call({ method: 'broken' });
+      client.send(frameOf('not json'));
+      await client.closed;
+    }
+    await vi.waitFor(() =>
+      expect(warnings().filter((w) => w.startsWith('error handling IPC connection'))).toHaveLength(
+        3,
+      ),
+    );
+    expect(warnings().filter((w) => w === 'error handling request')).toHaveLength(3);
+    expect(box.reports).toHaveBeenCalledTimes(2);
   });
 });
 

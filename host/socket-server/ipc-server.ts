@@ -34,7 +34,12 @@ export interface IPCServerOptions {
   endpoint?: string;
   /** Runs `listener` when the process exits; answers a function that removes it. */
   onProcessExit?: (listener: () => void) => () => void;
+  /** A connection silent this long in the middle of a frame is closed. */
+  midFrameIdleMs?: number;
 }
+
+/** What goes to crash reporting once per server (one per process), however often it happens. */
+type ReportKind = 'bad connection' | 'failed request';
 
 export type IPCReply = { result: unknown } | { error: { code: number; message: string } };
 
@@ -58,6 +63,7 @@ export class IPCServer extends EventEmitter {
   private readonly connections = new Set<Socket>();
   private socketFile: SocketFile | undefined;
   private removeExitListener: (() => void) | undefined;
+  private readonly reported = new Set<ReportKind>();
 
   constructor(routes: IPCRoutes, options: IPCServerOptions = {}) {
     super();
@@ -161,14 +167,14 @@ export class IPCServer extends EventEmitter {
     log.info('IPC connection opened');
     this.connections.add(socket);
     socket.once('close', () => this.connections.delete(socket));
-    const reader = new SocketReader(socket);
+    const reader = new SocketReader(socket, { midFrameIdleMs: this.options.midFrameIdleMs });
     try {
       for (;;) {
         const header = await reader.readBytes(FRAME_HEADER_BYTES);
         if (header.length === 0) return;
         const length = header.readUInt32LE(0);
         if (length > MAX_INCOMING_FRAME_BYTES) throw new Error(`chunk too large: ${length}`);
-        const body = await reader.readBytes(length);
+        const body = await reader.readBytes(length, true);
         if (body.length < length) throw new Error('connection closed in the middle of a frame');
         const request = decodeFrameBody(body);
         // Only null has no fields to read; any other value without a method is not found.
@@ -179,9 +185,16 @@ export class IPCServer extends EventEmitter {
       }
     } catch (error) {
       log.warn('error handling IPC connection: ' + inspect(error));
-      reportToCrash(error);
+      this.reportOnce('bad connection', error);
       socket.destroy();
     }
+  }
+
+  /** A local peer can repeat a fault at will: only its first one reaches crash reporting. */
+  private reportOnce(kind: ReportKind, error: unknown): void {
+    if (this.reported.has(kind)) return;
+    this.reported.add(kind);
+    reportToCrash(error);
   }
 
   private async answer(method: unknown, params: unknown): Promise<IPCReply> {
@@ -196,7 +209,7 @@ export class IPCServer extends EventEmitter {
       return { result };
     } catch (error) {
       log.warn('error handling request', method, inspect(error));
-      reportToCrash(error);
+      this.reportOnce('failed request', error);
       return {
         error: {
           code: error instanceof IPCError ? error.errorCode : GENERIC_ERROR_CODE,

@@ -5,6 +5,8 @@ import { ClosedException } from './ipc-errors';
 
 interface PendingRead {
   wanted: number;
+  /** Whether the bytes belong to a frame already begun, so that silence is a stall. */
+  midFrame: boolean;
   resolve: (bytes: Buffer) => void;
   reject: (error: unknown) => void;
 }
@@ -14,22 +16,86 @@ interface PendingWrite {
   reject: (error: unknown) => void;
 }
 
+export interface SocketReaderOptions {
+  /** Reading stops while this many bytes wait to be read (a frame and its length fit below). */
+  highWaterBytes?: number;
+  /** A read in the middle of a frame fails when no byte arrives for this long. */
+  midFrameIdleMs?: number;
+}
+
+/** Two frames of the largest size the server accepts. */
+export const READ_HIGH_WATER_BYTES = 2 * (65535 + 4);
+export const MID_FRAME_IDLE_MS = 30_000;
+
 const EMPTY = Buffer.alloc(0);
 
-/** Exact-length reads and drained writes over one socket; one pending read and one write. */
+/**
+ * The received bytes not read yet, as the chunks they came in: appending is free and each byte is
+ * copied at most once, into the read that takes it.
+ */
+export class ChunkQueue {
+  private chunks: Buffer[] = [];
+  length = 0;
+
+  push(chunk: Buffer): void {
+    if (chunk.length === 0) return;
+    this.chunks.push(chunk);
+    this.length += chunk.length;
+  }
+
+  /** The first `n` bytes (at most `length`), removed from the queue. */
+  take(n: number): Buffer {
+    const first = this.chunks[0];
+    if (first === undefined || n === 0) return EMPTY;
+    if (first.length >= n) {
+      this.length -= n;
+      if (first.length === n) this.chunks.shift();
+      else this.chunks[0] = first.subarray(n);
+      return first.subarray(0, n);
+    }
+    const out = Buffer.allocUnsafe(n);
+    let filled = 0;
+    while (filled < n) {
+      const chunk = this.chunks[0];
+      const used = chunk.copy(out, filled, 0, n - filled);
+      filled += used;
+      if (used === chunk.length) this.chunks.shift();
+      else this.chunks[0] = chunk.subarray(used);
+    }
+    this.length -= n;
+    return out;
+  }
+
+  takeAll(): Buffer {
+    return this.take(this.length);
+  }
+}
+
+/**
+ * Exact-length reads and drained writes over one socket; one pending read and one write. Reading
+ * stops while a reply waits for the peer to take it, and while a lot of bytes wait to be read, so
+ * a peer that writes without reading holds the server's memory to a few frames.
+ */
 export class SocketReader {
   readonly socket: Socket;
-  buffer: Buffer = EMPTY;
+  /** Received bytes not read yet. */
+  readonly buffer = new ChunkQueue();
   readPromise: PendingRead | undefined;
   writePromise: PendingWrite | undefined;
   error: unknown;
   closed = false;
   drained = false;
+  private readonly highWaterBytes: number;
+  private readonly midFrameIdleMs: number;
+  private idleTimer: NodeJS.Timeout | undefined;
+  private reading = true;
 
-  constructor(socket: Socket) {
+  constructor(socket: Socket, options: SocketReaderOptions = {}) {
     this.socket = socket;
+    this.highWaterBytes = options.highWaterBytes ?? READ_HIGH_WATER_BYTES;
+    this.midFrameIdleMs = options.midFrameIdleMs ?? MID_FRAME_IDLE_MS;
     socket.on('data', (chunk: Buffer) => {
-      this.buffer = this.buffer.length === 0 ? chunk : Buffer.concat([this.buffer, chunk]);
+      this.buffer.push(chunk);
       this.update();
     });
     socket.on('error', (error: unknown) => {
@@ -55,20 +121,17 @@ export class SocketReader {
     const read = this.readPromise;
     if (read) {
       if (this.error !== undefined) {
-        this.readPromise = undefined;
-        read.reject(this.error);
+        this.settleRead().reject(this.error);
       } else if (this.buffer.length >= read.wanted) {
-        this.readPromise = undefined;
-        const bytes = this.buffer.subarray(0, read.wanted);
-        this.buffer = this.buffer.subarray(read.wanted);
-        read.resolve(bytes);
+        this.settleRead().resolve(this.buffer.take(read.wanted));
       } else if (this.closed) {
-        this.readPromise = undefined;
+        this.settleRead();
         if (this.buffer.length > 0) {
-          log.warn('junk at end of Connection buffer', this.buffer);
-          this.buffer = EMPTY;
+          log.warn('junk at end of Connection buffer', this.buffer.takeAll());
         }
         read.resolve(EMPTY);
+      } else {
+        this.watchIdle(read);
       }
     }
     const write = this.writePromise;
@@ -85,13 +148,17 @@ export class SocketReader {
         write.reject(new ClosedException());
       }
     }
+    this.steerReading();
   }
 
-  /** Exactly `n` bytes, or none when the socket closed first. */
-  readBytes(n: number): Promise<Buffer> {
+  /**
+   * Exactly `n` bytes, or none when the socket closed first. With `midFrame` (or once some of the
+   * bytes have come), a silence of the idle time fails the read.
+   */
+  readBytes(n: number, midFrame = false): Promise<Buffer> {
     if (this.readPromise) return Promise.reject(new Error('readBytes not awaited'));
     return new Promise<Buffer>((resolve, reject) => {
-      this.readPromise = { wanted: n, resolve, reject };
+      this.readPromise = { wanted: n, midFrame, resolve, reject };
       this.update();
     });
   }
@@ -106,5 +173,41 @@ export class SocketReader {
       this.writePromise = { resolve, reject };
       this.update();
     });
+  }
+
+  private settleRead(): PendingRead {
+    const read = this.readPromise as PendingRead;
+    this.readPromise = undefined;
+    this.stopIdleWatch();
+    return read;
+  }
+
+  /** (Re)starts the stall clock of a read that waits in the middle of a frame. */
+  private watchIdle(read: PendingRead): void {
+    this.stopIdleWatch();
+    if (!read.midFrame && this.buffer.length === 0) return;
+    this.idleTimer = setTimeout(() => {
+      if (this.readPromise !== read) return;
+      this.settleRead().reject(new Error('connection idle in the middle of a frame'));
+    }, this.midFrameIdleMs);
+    this.idleTimer.unref?.();
+  }
+
+  private stopIdleWatch(): void {
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  /** Reads on only while no reply waits for the peer and the unread bytes stay below the mark. */
+  private steerReading(): void {
+    const wanted = this.readPromise?.wanted ?? 0;
+    const full = this.buffer.length >= Math.max(this.highWaterBytes, wanted);
+    const read = !this.closed && this.writePromise === undefined && !full;
+    if (read === this.reading) return;
+    // Only a stream socket can be paused; a plain emitter is read on.
+    if (typeof this.socket.pause !== 'function') return;
+    this.reading = read;
+    if (read) this.socket.resume();
+    else this.socket.pause();
   }
 }

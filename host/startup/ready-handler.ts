@@ -16,7 +16,7 @@ import { REGISTRY_READER_VERSION } from '../platform/registry-reader';
 import type { ShellApp } from '../shell';
 import { blocklistOptions, installCertificateBlocklistInSession } from '../crash-reporting';
 import { deepLinkHost } from './main-window-deep-link-host';
-import { routeDeepLinkArgv } from '../deep-links';
+import { linkForLog, routeDeepLinkArgv } from '../deep-links';
 import { configForLog } from './config-for-log';
 
 export interface ReadyDependencies {
@@ -93,7 +93,7 @@ export async function onReady(deps: ReadyDependencies): Promise<void> {
     offerMoveToApplications(shell);
 
   if (facts.platform === 'win32') {
-    log.info(`argv: ${deps.argv.join(' ')}`);
+    log.info(`argv: ${linkForLog(deps.argv.join(' '))}`);
     if (!deps.routeDeepLinkArgv(deps.argv)) deps.createWindow();
     return;
   }

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 import type { Device } from '../../../shared/model/device';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
@@ -39,6 +39,7 @@ import { removeTemporary } from './remove-temporary';
 import {
   archiveUnpackFolder,
   componentArchiveTempPath,
+  deviceStagingFolder,
   deviceUnpackFolder,
   protectedArchiveTempPath,
   unprotectedArchiveTempPath,
@@ -258,11 +259,16 @@ export class DeviceManager {
     return true;
   }
 
-  /** Unpacks a protected archive and puts it in place of every folder of the product. */
+  /**
+   * Unpacks a protected archive and puts it in place of every folder of the product. The new
+   * version is copied completely into the device folder under a temporary name first; the
+   * installed folders go only then, and the copy takes their place by a rename.
+   */
   async unpackAndInstallDevice(device: Device, archivePath: string): Promise<void> {
     const name = deviceFolderName(device);
     const target = getDevicePath(name, this.pxPath);
     const unpacked = deviceUnpackFolder(this.tempDir, name);
+    const staged = deviceStagingFolder(this.pxPath);
     await assertReadableArchive(
       archivePath,
       'Cannot unpack - o45 does not exist or is not readable',
@@ -271,17 +277,13 @@ export class DeviceManager {
       await removeFileIfExistsWithRetries(unpacked);
       await mkdir(unpacked, { recursive: true });
       await unpackZip(archivePath, unpacked);
+      await mkdir(staged, { recursive: true });
+      await withRetries(() => copyFolder(unpacked, staged));
       await this.uninstallDevice(device, true);
       await assertTargetAbsent(target);
-      await mkdir(target, { recursive: true });
-      try {
-        await withRetries(() => copyFolder(unpacked, target));
-      } catch (error) {
-        // A half-copied folder is no device.
-        await removeTemporary(target);
-        throw error;
-      }
+      await rename(staged, target);
     } finally {
+      await removeTemporary(staged);
       await removeTemporary(unpacked);
     }
   }

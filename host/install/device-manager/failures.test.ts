@@ -1,6 +1,6 @@
 import { access, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuorinMajor } from '../../../shared/model/quorin-installation';
 import { Version } from '../../../shared/model/version';
 import type { ProgressUpdate } from '../download/progress-update';
@@ -19,6 +19,21 @@ import {
   useHarness,
   zipOf,
 } from './test-support/harness';
+
+// A disk that fills up while a copy is under way: the copy gets far, then fails.
+const copyFault = vi.hoisted(() => ({ error: undefined as Error | undefined }));
+vi.mock('../files/copy-folder', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../files/copy-folder')>();
+  return {
+    copyFolder: async (source: string, destination: string) => {
+      await real.copyFolder(source, destination);
+      if (copyFault.error) throw copyFault.error;
+    },
+  };
+});
+afterEach(() => {
+  copyFault.error = undefined;
+});
 
 const ID = 'com.example.Synth';
 const h = useHarness({ appleSilicon: true });
@@ -100,6 +115,14 @@ describe('failures leave nothing behind', () => {
   it.each([
     ['a corrupt archive', Buffer.from('not a zip at all')],
     ['an entry outside its folder', zipOf({ 'Synth.data': 'x', '../../escape.txt': 'x' })],
+    [
+      'a library altered in transit',
+      (() => {
+        const zip = deviceZip({ productId: ID, version: '1.0.0' });
+        zip[zip.indexOf('Synth.dll') + 'Synth.dll'.length] ^= 1; // first byte of its data
+        return zip;
+      })(),
+    ],
   ])('%s fails the synchronisation after its retries', async (_case, archive) => {
     h.server.files.set(archivePaths.protected(ID, '1.0.0'), archive);
     await expect(
@@ -138,6 +161,34 @@ describe('failures leave nothing behind', () => {
       'checksums.txt',
     ]);
   });
+
+  it.each([
+    ['the same folder name', `${ID}.1.1.0`],
+    ['a folder of its own', `${ID}.1.0.0`],
+  ])(
+    'a full disk during an update keeps the installed version in %s, tried once',
+    async (_case, installed) => {
+      await writeDeviceFolder(px(), { productId: ID, version: '1.0.0' }, installed);
+      h.server.files.set(
+        archivePaths.protected(ID, '1.1.0'),
+        deviceZip({ productId: ID, version: '1.1.0' }),
+      );
+      copyFault.error = Object.assign(new Error('ENOSPC: no space left on device'), {
+        code: 'ENOSPC',
+      });
+      await expect(
+        h.manager().syncDevice(device(ID, '1.1.0'), new Version('11.0.0')),
+      ).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(await entries(px())).toEqual([installed]);
+      expect(await entries(path.join(px(), installed))).toEqual([
+        'Synth.data',
+        'Synth.dll',
+        'checksums.txt',
+      ]);
+      expect(await leftovers(h)).toEqual([]);
+      expect(h.logs.filter((l) => String(l.parts[0]).endsWith('Retrying...'))).toEqual([]);
+    },
+  );
 
   it('a malformed header in a valid folder fails and the folder stays, untagged', async () => {
     const target = await writeDeviceFolder(px(), {

@@ -1,5 +1,6 @@
 import { createWriteStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -254,6 +255,119 @@ describe('downloadFileMultipart', () => {
     });
     expect(requests).toEqual([]);
   });
+});
+
+describe('replies that must not pass for the file', () => {
+  it.each([404, 405, 500])(
+    'fails on a HEAD reply of status %i, naming it and the address, and writes nothing',
+    async (status) => {
+      // The error page's length, where the file itself is longer.
+      const { url, partRequests } = await serve(patternBytes(100), {
+        headStatus: status,
+        headLength: '26',
+      });
+      const path = join(dir, 'out.bin');
+      await expect(download(url, path)).rejects.toThrow(
+        `Failed to get file metadata. Status: ${status}, URL: ${url}`,
+      );
+      expect(partRequests()).toEqual([]);
+      expect(await exists(path)).toBe(false);
+    },
+  );
+
+  it('fails when the file is larger than HEAD says, instead of keeping its head', async () => {
+    const content = patternBytes(5000);
+    const { url } = await serve(content, { headLength: '3000' });
+    const path = join(dir, 'out.bin');
+    const failure = download(url, path);
+    await expect(failure).rejects.toThrow(
+      'Reply does not match the requested range. Requested: bytes=0-2999, ' +
+        'received: Content-Range: bytes 0-2999/5000',
+    );
+    expect(await exists(path)).toBe(false);
+  });
+
+  it('follows a redirect on HEAD and on every part alike', async () => {
+    const content = patternBytes(2 * PART + 3);
+    const { url, requests } = await serve(content, {
+      fault: (request) =>
+        request.path === '/file.bin' ? { redirectTo: '/moved/file.bin' } : undefined,
+    });
+    const path = join(dir, 'out.bin');
+    await download(url, path);
+    expect((await readFile(path)).equals(content)).toBe(true);
+    const moved = requests.filter((r) => r.path === '/moved/file.bin');
+    expect(moved.map((r) => r.method).sort()).toEqual(['GET', 'GET', 'GET', 'HEAD']);
+  });
+
+  it('gives up on redirects without end after a few, with a clear error', async () => {
+    const { url } = await serve(patternBytes(100), {
+      fault: (request, index) =>
+        request.method === 'GET' ? { redirectTo: `/hop-${index}` } : undefined,
+    });
+    await expect(download(url, join(dir, 'out.bin'))).rejects.toThrow(
+      `Failed to fetch partial file. Status: 302, URL: ${url}`,
+    );
+  });
+});
+
+describe('a part that fails for good', () => {
+  it('ends its siblings, and no progress comes after the download settles', async () => {
+    const content = patternBytes(3 * PART);
+    let resume = () => {};
+    const resumed = new Promise<void>((resolve) => (resume = resolve));
+    const { url, partRequests } = await serve(content, {
+      fault: (request) => {
+        if (request.method !== 'GET') return undefined;
+        if (request.start === 0) return { status: 503 };
+        return { pauseAfter: 65536, resume: resumed };
+      },
+    });
+    const path = join(dir, 'out.bin');
+    const late: number[] = [];
+    let settled = false;
+    const failure = downloadFileMultipart(path, url, (received) => {
+      if (settled) late.push(received);
+    }).finally(() => (settled = true));
+
+    await expect(failure).rejects.toThrow('Status: 503');
+    resume();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(late).toEqual([]);
+    expect(partRequests().filter((r) => r.start !== 0)).toHaveLength(2);
+    expect(await exists(path)).toBe(false);
+  });
+});
+
+describe('a server that stops sending', () => {
+  it('has its part abandoned and fetched again once no byte came for the idle time', async () => {
+    const content = patternBytes(200_000);
+    const { url, partRequests } = await serve(content, {
+      fault: (_request, index) => (index === 0 ? { stall: true, dropAfter: 1000 } : undefined),
+    });
+    const bytes = await downloadPartialFile(url, { start: 0, end: 199_999 }, () => {}, undefined, {
+      idleTimeoutMs: 300,
+    });
+    expect(bytes.equals(content)).toBe(true);
+    expect(partRequests()).toHaveLength(2);
+  });
+});
+
+describe('a full disk', () => {
+  // A file on a disk with no space left: every write fails with ENOSPC.
+  it.skipIf(!existsSync('/dev/full'))(
+    'fails the download at once, without the retries of a network failure',
+    async () => {
+      const { url, requests, partRequests } = await serve(patternBytes(2 * PART));
+      const path = join(dir, 'out.bin');
+      await symlink('/dev/full', path);
+      const attempt = withRetries(() => download(url, path), { retryMessage: 'retrying' });
+      await expect(attempt).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(requests.filter((r) => r.method === 'HEAD')).toHaveLength(1);
+      expect(partRequests()).toHaveLength(2);
+      expect(pauses).toEqual([]);
+    },
+  );
 });
 
 describe('getFileMetaData', () => {

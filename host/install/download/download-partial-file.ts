@@ -1,5 +1,6 @@
 import { assertValidRange, rangeLength, type ByteRange } from './byte-range';
 import { downloadRange, type DataListener } from './download-range';
+import type { RangeRequestOptions } from './fetch-range';
 
 /** The bytes of one part (inclusive offsets), fetched under retries; `onData` sees every chunk. */
 export async function downloadPartialFile(
@@ -7,6 +8,7 @@ export async function downloadPartialFile(
   range: ByteRange,
   onData: DataListener,
   controller?: AbortController,
+  options: Omit<RangeRequestOptions, 'signal'> = {},
 ): Promise<Buffer> {
   assertValidRange(range);
   const bytes = Buffer.allocUnsafe(rangeLength(range));
@@ -24,7 +26,7 @@ export async function downloadPartialFile(
         discard: async () => {},
       };
     },
-    controller,
+    { ...options, signal: controller?.signal },
   );
   return bytes;
 }

@@ -1,6 +1,6 @@
 import { withRetries } from '../retry/with-retries';
 import { assertValidRange, type ByteRange } from './byte-range';
-import { fetchRange, type ChunkConsumer } from './fetch-range';
+import { fetchRange, type ChunkConsumer, type RangeRequestOptions } from './fetch-range';
 import type { ByteCounter } from './on-data-reporter';
 
 /** Receives every chunk as it arrives: a plain callback, or a counter that can take bytes back. */
@@ -18,13 +18,14 @@ export interface AttemptSink {
 /**
  * Fetches one part under `withRetries`. Every chunk goes to `onData` first and then to the
  * attempt's sink; the bytes of a failed attempt are taken back from a counter before the next.
+ * An abort of the signal also ends a pause between attempts.
  */
 export async function downloadRange(
   url: string,
   range: ByteRange,
   onData: DataListener,
   openAttempt: () => AttemptSink,
-  controller?: AbortController,
+  options: RangeRequestOptions = {},
 ): Promise<void> {
   assertValidRange(range);
   const notify = typeof onData === 'function' ? onData : (chunk: Buffer) => onData.onData(chunk);
@@ -41,7 +42,7 @@ export async function downloadRange(
             notify(chunk);
             return sink.consume(chunk);
           },
-          controller?.signal,
+          options,
         );
         await sink.finish();
       } catch (error) {
@@ -50,6 +51,6 @@ export async function downloadRange(
         throw error;
       }
     },
-    { retryMessage: `Failed to download partial file: ${url}` },
+    { retryMessage: `Failed to download partial file: ${url}`, signal: options.signal },
   );
 }

@@ -2,6 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 import { errors } from 'undici';
 import { log } from '../../platform/log';
 import { bytesToSize } from '../../../shared/format/bytes-to-size';
+import { IDLE_TIMEOUT_MS, MAX_REDIRECTS } from './constants';
 import { NetworkError } from './network-error';
 
 /** What the HTTP parser says of a content length it cannot read. */
@@ -20,6 +21,8 @@ async function head(url: string, controller: AbortController | undefined): Promi
       signal: controller?.signal,
       validateStatus: () => true,
       proxy: false,
+      maxRedirects: MAX_REDIRECTS,
+      timeout: IDLE_TIMEOUT_MS,
     });
   } catch (error) {
     // A cancelled HEAD fails like the cancelled part requests, with an abort error.
@@ -36,6 +39,10 @@ async function head(url: string, controller: AbortController | undefined): Promi
 export async function getFileMetaData(url: string, controller?: AbortController): Promise<number> {
   log.info(`Getting file metadata from: ${url}`);
   const response = await head(url, controller);
+  // The length of an error page is not the file's size.
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`Failed to get file metadata. Status: ${response.status}, URL: ${url}`);
+  }
   const header = firstValue(response.headers['content-length']);
   const size =
     typeof header === 'string' || typeof header === 'number' ? parseInt(String(header), 10) : NaN;

@@ -12,6 +12,25 @@ describe('rangeReplyMismatch', () => {
     ['200 without length for a range from 0', 200, {}, whole],
   ])('accepts %s', (_label, status, headers, range) => {
     expect(rangeReplyMismatch(status, headers, range)).toBeUndefined();
+    expect(rangeReplyMismatch(status, headers, range, 1000)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      '206 whose total is larger than the size',
+      206,
+      { 'content-range': 'bytes 100-199/5000' },
+      part,
+    ],
+    [
+      '206 whose total is smaller than the size',
+      206,
+      { 'content-range': 'bytes 100-199/999' },
+      part,
+    ],
+    ['200 for a range that is not the whole file', 200, {}, { start: 0, end: 499 }],
+  ])('refuses %s when the size is known', (_label, status, headers, range) => {
+    expect(rangeReplyMismatch(status, headers, range, 1000)).toBeDefined();
   });
 
   it.each([

@@ -118,21 +118,50 @@ describe('installPack', () => {
     expect(await listTree(packFolder('Plain'))).toEqual(['a.plexon']);
   });
 
-  it('replaces an installed copy: the old folder is gone before the download starts', async () => {
-    await writeTree(packFolder('Again'), { 'old.qspatch': 'old', 'Old/stale.wav': 's' });
-    const link = await serve(Buffer.alloc(64), { fault: () => ({ status: 500 }) });
+  it.each([
+    ['the download fails', () => serve(Buffer.alloc(64), { fault: () => ({ status: 500 }) })],
+    ['the archive is corrupt', () => serve(Buffer.from('not an archive, only a line of text'))],
+    ['the archive holds no file', () => serveZip([{ name: 'Empty/' }])],
+    [
+      'the disk is full',
+      () => {
+        unpackFault.error = Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' });
+        return serveZip([{ name: 'new.qspatch', data: 'new' }]);
+      },
+    ],
+  ])('keeps the installed copy as it was when %s', async (_label, start) => {
+    const old = { 'old.qspatch': 'old', 'Old/stale.wav': 's', '.qsmeta': '{"v":1}' };
+    await writeTree(packFolder('Again'), old);
+    await expect(install('Again', await start(), { v: 2 })).rejects.toThrow();
+    expect(await listTree(packFolder('Again'))).toEqual([
+      '.qsmeta',
+      'Old/',
+      'Old/stale.wav',
+      'old.qspatch',
+    ]);
+    expect(await readFile(path.join(packFolder('Again'), '.qsmeta'), 'utf8')).toBe('{"v":1}');
+    expect((await readdir(box.root)).sort()).toEqual(['Packs', 'tmp']);
+    expect(await readdir(box.tempDir)).toEqual([]);
+  });
 
-    await expect(install('Again', link)).rejects.toThrow(
-      'Failed to fetch partial file. Status: 500',
-    );
-    expect(await readdir(box.packsPath)).toEqual([]);
+  it('replaces an installed copy once the new one is complete', async () => {
+    await writeTree(packFolder('Again'), { 'old.qspatch': 'old', 'Old/stale.wav': 's' });
+    await install('Again', await serveZip([{ name: 'new.qspatch', data: 'new' }]), { v: 2 });
+    expect(await listTree(packFolder('Again'))).toEqual(['.qsmeta', 'new.qspatch']);
     expect(logger.warn).toHaveBeenCalledWith(
       `Pack directory exists, removing: ${packFolder('Again')}`,
     );
+    expect((await readdir(box.root)).sort()).toEqual(['Packs', 'tmp']);
+  });
 
-    await server?.close();
-    await install('Again', await serveZip([{ name: 'new.qspatch', data: 'new' }]));
-    expect(await listTree(packFolder('Again'))).toEqual(['new.qspatch']);
+  it.each([
+    ['no entry at all', []],
+    ['folder entries only', [{ name: 'Patches/' }, { name: 'Samples/' }]],
+  ])('fails with "Pack is corrupt" for an archive of %s', async (_label, entries) => {
+    await expect(install('Hollow', await serveZip(entries), { meta: 1 })).rejects.toThrow(
+      /^Pack is corrupt$/,
+    );
+    expect(await readdir(box.root)).toEqual(['tmp']);
   });
 
   it.each([

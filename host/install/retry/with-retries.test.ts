@@ -68,8 +68,14 @@ describe('withRetries', () => {
   const canceled = Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' });
   const cancel = new GracefulCancel();
   const assertion = new QSAssertionError('broken');
+  const disk = (code: string) => Object.assign(new Error(`${code}: write failed`), { code });
+  const [noSpace, overQuota, denied, readOnly] = ['ENOSPC', 'EDQUOT', 'EACCES', 'EROFS'].map(disk);
   it.each([
     ['an assertion error', assertion, assertion],
+    ['a full disk', noSpace, noSpace],
+    ['a full quota', overQuota, overQuota],
+    ['a refused permission', denied, denied],
+    ['a read-only file system', readOnly, readOnly],
     ['a graceful cancel', cancel, cancel],
     ['an abort error', abortError, abortError],
     ['a cancelled general request', canceled, canceled],
@@ -108,5 +114,24 @@ describe('withRetries', () => {
     expect(report).not.toHaveBeenCalled();
     expect(assertionReports).toHaveBeenCalledTimes(1);
     expect(assertionReports.mock.calls[0]?.[0]).toMatchObject({ message: 'must log to sentry' });
+  });
+
+  it('ends a pause at once when its signal aborts, with the abort error', async () => {
+    const controller = new AbortController();
+    // A pause that never ends by itself; the abort comes while it runs.
+    setTimingSeam({
+      setTimer: (_callback, ms) => {
+        pauses.push(ms);
+        setImmediate(() => controller.abort());
+      },
+    });
+    const operation = vi.fn(async () => {
+      throw new Error('flaky');
+    });
+    await expect(withRetries(operation, { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(pauses).toHaveLength(1);
   });
 });

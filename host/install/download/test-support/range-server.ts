@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
+  /** The request's path. */
+  path: string;
   range?: string;
   /** Offsets parsed from a "bytes=start-end" range. */
   start?: number;
@@ -24,6 +26,8 @@ export interface Fault {
   /** Send this many body bytes, then the rest once `resume` settles. */
   pauseAfter?: number;
   resume?: Promise<void>;
+  /** Answer 302 with this path (on the same server) as the Location. */
+  redirectTo?: string;
 }
 
 export interface RangeServerOptions {
@@ -31,6 +35,8 @@ export interface RangeServerOptions {
   fault?: (request: RecordedRequest, index: number) => Fault | undefined;
   /** Content-Length of HEAD replies; null leaves the header out. */
   headLength?: string | null;
+  /** Status of HEAD replies (200 by default). */
+  headStatus?: number;
 }
 
 export interface RangeServer {
@@ -46,6 +52,7 @@ function record(req: IncomingMessage): RecordedRequest {
   const match = range === undefined ? null : /^bytes=(\d+)-(\d+)$/.exec(range);
   return {
     method: req.method ?? 'GET',
+    path: req.url ?? '/',
     range,
     ...(match ? { start: Number(match[1]), end: Number(match[2]) } : {}),
   };
@@ -79,7 +86,13 @@ export async function startRangeServer(
     const index = requests.push(request) - 1;
     const fault = options.fault?.(request, index) ?? {};
 
+    if (fault.redirectTo !== undefined) {
+      res.writeHead(302, { location: fault.redirectTo, 'content-length': 0 });
+      res.end();
+      return;
+    }
     if (request.method === 'HEAD') {
+      res.statusCode = options.headStatus ?? 200;
       const length = options.headLength === undefined ? String(content.length) : options.headLength;
       if (length !== null) res.setHeader('content-length', length);
       res.setHeader('accept-ranges', 'bytes');
