@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PackReference, QuorinInstallation, User } from '../../../shared';
+import { installPageConfig, type PageConfig } from '../../config/page-config';
 import { ActionTypes } from '../../store/action-types';
 import { newStore, type AppStore } from '../../store/new-store';
 import { installFakeHostApi } from '../../testing/fake-host-api';
@@ -103,6 +104,17 @@ describe('deep links', () => {
     unmount();
     host.emit('deepLinkRoute', 'brovels');
     expect(host.sendMessageToHost).not.toHaveBeenCalled();
+  });
+});
+
+describe('the version line', () => {
+  it.each([
+    ['beta', true],
+    ['latest', false],
+  ])('of a %s build is shown: %s', (channel, shown) => {
+    installPageConfig({ QSPLUS_CHANNEL: channel, APP_VERSION: '3.3.1' } as PageConfig);
+    renderSidebar();
+    expect(screen.queryByText('v3.3.1') !== null).toBe(shown);
   });
 });
 
