@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isError, type Tag } from '../../../shared';
 import type { SearchResult } from '../../backend/api';
 import { useDispatch, useSelector } from '../../store/store-hooks';
@@ -40,37 +40,65 @@ function useTagList(): Tag[] | Error {
 const includedIds = (...results: (SearchResult<unknown> | Error)[]) =>
   new Set(results.flatMap((result) => (isError(result) ? [] : result.includedTags)));
 
-interface ResultFooterProps {
-  result: SearchResult<unknown>;
+interface ResultSectionProps<T> {
+  title: string;
+  className: string;
+  result: SearchResult<T> | Error;
   hasCriteria: boolean;
   loading: boolean;
   noneFound: string;
+  moreClassName: string;
   onMore: () => void;
-  className: string;
+  renderHits: (hits: T[]) => ReactNode;
 }
 
-/** Below a list: "More...", the spinner, or why there is nothing to show. */
-function ResultFooter({
+/**
+ * One list of the page: its heading with the count, the hits, and below them "More...", the
+ * spinner, or why there is nothing to show; the error panel in place of a failed list.
+ */
+function ResultSection<T>({
+  title,
+  className,
   result,
   hasCriteria,
   loading,
   noneFound,
+  moreClassName,
   onMore,
-  className,
-}: ResultFooterProps) {
-  if (loading) return hasCriteria ? <Spinner /> : null;
-  if (!hasCriteria) return <p className="text-small">Enter a search query or select some tags</p>;
+  renderHits,
+}: ResultSectionProps<T>) {
+  const heading = (
+    <h2>
+      {title}
+      {hasCriteria && !isError(result) && <span className="search-count"> {hitCount(result)}</span>}
+    </h2>
+  );
+  if (isError(result)) {
+    return (
+      <section className={className}>
+        {heading}
+        <GenericError />
+      </section>
+    );
+  }
+  const { hits, totalMatches } = result;
   return (
-    <>
-      {result.hits.length === 0 && <p className="text-small">{noneFound}</p>}
-      {result.hits.length < result.totalMatches && (
-        <div className={className}>
+    <section className={className}>
+      {heading}
+      {hasCriteria && renderHits(hits)}
+      {loading && hasCriteria && <Spinner />}
+      {!loading && !hasCriteria && (
+        <p className="text-small">Enter a search query or select some tags</p>
+      )}
+      {!loading && hasCriteria && hits.length === 0 && <p className="text-small">{noneFound}</p>}
+      {!loading && hasCriteria && hits.length < totalMatches && (
+        <div className={moreClassName}>
           <button type="button" className="more-link text-underlined" onClick={onMore}>
             More...
           </button>
         </div>
       )}
-    </>
+    </section>
   );
 }
 
@@ -135,60 +163,34 @@ export function SearchResultsView() {
         </div>
       )}
 
-      <section className="search-pack-results">
-        <h2>
-          Packs
-          {hasCriteria && !isError(packResults) && (
-            <span className="search-count"> {hitCount(packResults)}</span>
-          )}
-        </h2>
-        {isError(packResults) ? (
-          <GenericError />
-        ) : (
-          <>
-            {hasCriteria && (
-              <div className="pack-item-container">
-                {packResults.hits.map((pack) => (
-                  <PackItem key={pack.id ?? pack.title} pack={pack} />
-                ))}
-              </div>
-            )}
-            <ResultFooter
-              result={packResults}
-              hasCriteria={hasCriteria}
-              loading={loadingPackResults}
-              noneFound="No packs found"
-              onMore={() => void dispatch(getMorePacks())}
-              className="search-results-more"
-            />
-          </>
+      <ResultSection
+        title="Packs"
+        className="search-pack-results"
+        result={packResults}
+        hasCriteria={hasCriteria}
+        loading={loadingPackResults}
+        noneFound="No packs found"
+        moreClassName="search-results-more"
+        onMore={() => void dispatch(getMorePacks())}
+        renderHits={(hits) => (
+          <div className="pack-item-container">
+            {hits.map((pack) => (
+              <PackItem key={pack.id ?? pack.title} pack={pack} />
+            ))}
+          </div>
         )}
-      </section>
-
-      <section className="search-patch-results">
-        <h2>
-          Patches
-          {hasCriteria && !isError(patchResults) && (
-            <span className="search-count"> {hitCount(patchResults)}</span>
-          )}
-        </h2>
-        {isError(patchResults) ? (
-          <GenericError />
-        ) : (
-          <>
-            {hasCriteria &&
-              patchResults.hits.map((patch) => <PatchItem key={patch.id} patch={patch} />)}
-            <ResultFooter
-              result={patchResults}
-              hasCriteria={hasCriteria}
-              loading={loadingPatchResults}
-              noneFound="No Patches found"
-              onMore={() => void dispatch(getMorePatches())}
-              className="more-patches-button-wrapper"
-            />
-          </>
-        )}
-      </section>
+      />
+      <ResultSection
+        title="Patches"
+        className="search-patch-results"
+        result={patchResults}
+        hasCriteria={hasCriteria}
+        loading={loadingPatchResults}
+        noneFound="No Patches found"
+        moreClassName="more-patches-button-wrapper"
+        onMore={() => void dispatch(getMorePatches())}
+        renderHits={(hits) => hits.map((patch) => <PatchItem key={patch.id} patch={patch} />)}
+      />
     </div>
   );
 }
