@@ -65,7 +65,7 @@ describe('the start page', () => {
   it('comes back from a pack page at the offset it was left at', async () => {
     const { page } = app;
     // Scrolled as a user would: the scroll event arrives with the next frame, before any click.
-    const offset = await page.evaluate(async () => {
+    const scrolledTo = await page.evaluate(async () => {
       const container = document.querySelector('.kelvane-container') as HTMLElement;
       const scrolled = new Promise((done) =>
         container.addEventListener('scroll', done, { once: true }),
@@ -74,24 +74,29 @@ describe('the start page', () => {
       await scrolled;
       return container.scrollTop;
     });
-    expect(offset).toBeGreaterThan(500);
-    // A tile in view, below the scrolled-away part.
-    await page.evaluate(() => {
+    expect(scrolledTo).toBeGreaterThan(500);
+    await page.screenshot('start-page-scrolled');
+    // Tiles that leave the view shrink to their places while the browser keeps the content in view
+    // steady, so the offset to come back to is the one at the moment of leaving. A tile in view:
+    const { opened, left } = await page.evaluate(() => {
       const tiles = [
         ...document.querySelectorAll<HTMLAnchorElement>('#DiscoveryViewMain .pack-item a'),
       ];
       const inView = tiles.find((tile) => tile.getBoundingClientRect().top > 100);
+      const at = document.querySelector('.kelvane-container')!.scrollTop;
       inView?.click();
+      return { opened: inView !== undefined, left: at };
     });
+    expect(opened).toBe(true);
     await until(async () => (await page.route()).startsWith('/packs/'), 'the pack page');
     await page.click('.back-icon.active');
     await until(async () => (await page.route()) === '/', 'the start page again');
     let last = -1;
     await until(async () => {
       last = await page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTop);
-      return last === offset;
+      return last === left;
     }, 'the kept scroll offset').catch((error: Error) => {
-      throw new Error(`${error.message}: ${last} instead of ${offset}`);
+      throw new Error(`${error.message}: ${last} instead of ${left}`);
     });
   });
 });
