@@ -36,6 +36,26 @@ function selectedServicesPort(): number | undefined {
   return port ? checkServicesPort(port) : undefined;
 }
 
+/** The page benchmark's in-page probes, loaded before anything else of the page. */
+const PAGE_BENCH_PROBES = path.join(here, 'bench', 'page', 'in-page', 'page-probes.ts');
+
+/**
+ * The benchmark's build of the page: React's profiling build, so that render timings exist, and
+ * the probes (render counts, long tasks, paint times) as the entry's first import, before React.
+ */
+function pageBenchBuild(): Plugin {
+  const entry = path.join(PAGE_ROOT, 'main.ts');
+  return {
+    name: 'page-bench',
+    // One renderer for the whole page: the libraries' own imports of react-dom included.
+    config: () => ({
+      resolve: { alias: [{ find: /^react-dom(\/client)?$/, replacement: 'react-dom/profiling' }] },
+    }),
+    transform: (code, id) =>
+      id === entry ? `import ${JSON.stringify(PAGE_BENCH_PROBES)};\n${code}` : undefined,
+  };
+}
+
 /** Places the policy first in the page's head, so it holds before anything else loads. */
 function contentSecurityPolicyTag(profile: BuildProfile): Plugin {
   return {
@@ -59,7 +79,12 @@ export default defineConfig((): UserConfig => {
     root: PAGE_ROOT,
     // File addresses: every asset is found relative to the page.
     base: './',
-    plugins: [profileAliasVite(name, servicesPort), react(), contentSecurityPolicyTag(profile)],
+    plugins: [
+      profileAliasVite(name, servicesPort),
+      react(),
+      contentSecurityPolicyTag(profile),
+      ...(process.env.QUORIN_PAGE_BENCH === '1' ? [pageBenchBuild()] : []),
+    ],
     // Check messages name their check functions: minifying must keep function names.
     esbuild: { keepNames: true },
     css: {

@@ -1,6 +1,7 @@
 // The build: the host into build/host/main.js, the bridge into build/host/bridge.js and the page
 // into build/client/. `--profile <name>` picks the build profile (default: local);
-// `--services-port <port>` moves the local profile's stand-in services to another port.
+// `--services-port <port>` moves the local profile's stand-in services to another port;
+// `--page-bench` builds the page for the page benchmark (render counts and profiling).
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,7 @@ const argv = process.argv.slice(2);
 const profile = option(argv, 'profile') ?? DEFAULT_PROFILE;
 const servicesPort = option(argv, 'services-port');
 if (servicesPort !== undefined) checkServicesPort(servicesPort);
+const pageBench = argv.includes('--page-bench');
 const hostDir = path.join(root, 'build', 'host');
 
 await rm(hostDir, { recursive: true, force: true });
@@ -56,6 +58,8 @@ await build({
 process.env.QUORIN_BUILD_PROFILE = profile;
 if (servicesPort !== undefined) process.env.QUORIN_SERVICES_PORT = servicesPort;
 else delete process.env.QUORIN_SERVICES_PORT;
+if (pageBench) process.env.QUORIN_PAGE_BENCH = '1';
+else delete process.env.QUORIN_PAGE_BENCH;
 await buildPage({ configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
 
 // The blank document the window opens on before its page, in the window's background colour.

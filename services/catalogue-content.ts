@@ -27,6 +27,19 @@ export class CatalogueContent {
     return this.devices.get(`${productId}-${version}`);
   }
 
+  /**
+   * Offers a newer version of an owned device: the device list names it from now on, and the
+   * archives of both the new and the earlier versions stay downloadable.
+   */
+  offerDeviceVersion(productId: string, version: string): CatalogueDevice {
+    const index = this.catalogue.devices.findIndex((d) => d.productId === productId);
+    if (index < 0) throw new Error(`No device ${productId}`);
+    const offered = { ...this.catalogue.devices[index], version };
+    this.catalogue.devices[index] = offered;
+    this.devices.set(`${productId}-${version}`, offered);
+    return offered;
+  }
+
   pack(id: number): CataloguePack | undefined {
     return Number.isInteger(id) && id >= 1 ? this.catalogue.packs[id - 1] : undefined;
   }

@@ -32,10 +32,12 @@ import { wavSize } from './wav';
 export interface CatalogueOptions {
   seed: string;
   packCount?: number;
-  /** Adds one device and one pack whose archives are this many MiB (for benchmarks). */
+  /** Adds two devices and one pack whose archives are this many MiB (for benchmarks). */
   largeArchiveMiB?: number;
   /** Discovery rows in all (for benchmarks); past the named six, each row holds 24 to 48 packs. */
   discoveryRows?: number;
+  /** Owned devices in all; generated third-party devices fill up to it (for benchmarks). */
+  deviceCount?: number;
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -122,12 +124,45 @@ function makeDevices(rnd: SeededRandom, largeMiB: number | undefined): Catalogue
     devices.push(device);
   }
   if (largeMiB) {
-    const device = base('com.fernwick.Monolith', 'Monolith', 'Fernwick Audio', 'instrument');
-    device.fullName = 'Fernwick Monolith';
-    device.paddingBytes = Math.round(largeMiB * 1024 * 1024);
-    devices.push(device);
+    // Two, so that two large downloads can run side by side.
+    for (const name of ['Monolith', 'Megalith']) {
+      const device = base(`com.fernwick.${name}`, name, 'Fernwick Audio', 'instrument');
+      device.fullName = `Fernwick ${name}`;
+      device.paddingBytes = Math.round(largeMiB * 1024 * 1024);
+      devices.push(device);
+    }
   }
   return devices;
+}
+
+/**
+ * Third-party devices added after the named ones until the catalogue holds `count`, from a random
+ * stream of their own, so the named catalogue stays as it is.
+ */
+function addGeneratedDevices(devices: CatalogueDevice[], seed: string, count: number): void {
+  const rnd = new SeededRandom(`${seed}:devices`);
+  const names = CATEGORIES.flatMap((category) =>
+    DEVICE_NAMES[category].map((name) => ({ name, category })),
+  );
+  for (let n = 1; devices.length < count; n++) {
+    const { name, category } = names[n % names.length];
+    const maker = DEVICE_MAKERS[n % DEVICE_MAKERS.length];
+    const shortName = `${name} ${n}`;
+    devices.push({
+      productId: `${maker.domain}.${name.replace(/[^A-Za-z0-9]/g, '')}${n}`,
+      fullName: `${maker.name.split(' ')[0]} ${shortName}`,
+      shortName,
+      companyName: maker.name,
+      category,
+      version: deviceVersion(rnd),
+      formatVersion: headerFormat(rnd),
+      runtimeVersion: `1.${rnd.int(0, 4)}.${rnd.int(0, 9)}`,
+      hiResOnCdn: rnd.chance(0.3),
+      arm64OnCdn: rnd.chance(0.3),
+      includedInSubscription: rnd.chance(0.1) ? true : undefined,
+      paddingBytes: rnd.int(20, 200) * 1024,
+    });
+  }
 }
 
 function makeTags(): CatalogueTag[] {
@@ -350,6 +385,12 @@ export function generateCatalogue(options: CatalogueOptions): Catalogue {
   const rnd = new SeededRandom(options.seed);
   const audio = new Map<string, number>();
   const devices = makeDevices(rnd, options.largeArchiveMiB);
+  if (options.deviceCount !== undefined) {
+    if (options.deviceCount < devices.length) {
+      throw new Error(`The catalogue holds at least ${devices.length} devices`);
+    }
+    addGeneratedDevices(devices, options.seed, options.deviceCount);
+  }
   const tags = makeTags();
   const { packs, patches } = makePacks(
     rnd,

@@ -53,8 +53,10 @@ export interface ServicesOptions {
   packCount?: number;
   /** Discovery rows in all; the default is the six named rows. */
   discoveryRows?: number;
-  /** Adds a device and a pack whose archives are this large (for benchmarks). */
+  /** Adds two devices and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
+  /** Owned devices in all, at least the named catalogue's (for benchmarks). */
+  deviceCount?: number;
   releasedMajors?: number[];
   /** The version every release channel offers at start (the running product's: no update). */
   currentVersion?: string;
@@ -111,6 +113,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     packCount: options.packCount,
     discoveryRows: options.discoveryRows,
     largeArchiveMiB: options.largeArchiveMiB,
+    deviceCount: options.deviceCount,
   });
   const home = options.home ? await laySandboxHome(options.home, options.sandboxDaws) : undefined;
   let urls = serviceUrls(`http://${LISTEN_HOST}:${options.port ?? DEFAULT_PORT}`);

@@ -82,6 +82,19 @@ export function addControlRoutes(router: Router, s: ServiceContext): void {
     return jsonReply(201, s.releases.document(channel, s.urls()));
   });
 
+  router.add('POST', at('/devices/([^/]+)/version'), async (ctx) => {
+    const { version } = await ctx.jsonObject();
+    if (typeof version !== 'string' || !/^\d+(\.\d+){0,2}([dabf]\d+)?$/.test(version)) {
+      throw new HttpError(400, 'version must be a version text');
+    }
+    try {
+      const offered = s.content.offerDeviceVersion(decodeURIComponent(ctx.params[0]), version);
+      return jsonReply(200, { productId: offered.productId, version: offered.version });
+    } catch (e) {
+      throw new HttpError(404, (e as Error).message);
+    }
+  });
+
   router.add('PUT', at('/installer-majors'), async (ctx) => {
     const majors = await ctx.json();
     if (!Array.isArray(majors) || majors.length === 0 || !majors.every(Number.isInteger)) {

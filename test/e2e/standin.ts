@@ -23,6 +23,7 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  bytesPerSecond?: number;
 }
 
 /** Makes the stand-in misbehave for matching requests (see services/README.md). */
@@ -39,3 +40,7 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
   return ((await control('GET', '/recorded')) as { requests: RecordedRequest[] }).requests;
 }
 export const clearRecorded = () => control('DELETE', '/recorded');
+
+/** Makes the stand-in offer a newer version of an owned device. */
+export const offerDeviceVersion = (productId: string, version: string) =>
+  control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });

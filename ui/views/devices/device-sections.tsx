@@ -49,12 +49,18 @@ function SectionHeading({
   );
 }
 
-function useFiltered<T extends { fullName: string; companyName: string }>(
+/** The product ids of the devices that pass the filter. */
+function useShown<T extends { productId: string; fullName: string; companyName: string }>(
   devices: readonly T[],
   filterString: string,
-): T[] {
+): ReadonlySet<string> {
   return useMemo(
-    () => devices.filter((device) => deviceFilter(device, filterString)),
+    () =>
+      new Set(
+        devices
+          .filter((device) => deviceFilter(device, filterString))
+          .map((device) => device.productId),
+      ),
     [devices, filterString],
   );
 }
@@ -70,15 +76,10 @@ function OwnedDevicesSection({
   footer,
 }: DeviceSectionProps & { title: string; footer?: ReactNode }) {
   const [open, setOpen] = useState(initiallyOpen);
-  const shown = useFiltered(devices, filterString);
+  const shown = useShown(devices, filterString);
   return (
     <section className="device-section">
-      <SectionHeading
-        title={title}
-        count={shown.length}
-        open={open}
-        onToggle={() => setOpen(!open)}
-      >
+      <SectionHeading title={title} count={shown.size} open={open} onToggle={() => setOpen(!open)}>
         <SyncAllButton
           fsInfo={fsInfo}
           devices={devices}
@@ -88,7 +89,7 @@ function OwnedDevicesSection({
         />
       </SectionHeading>
       <Collapse isOpen={open}>
-        <DeviceList devices={shown} />
+        <DeviceList devices={devices} shown={shown} />
         {footer}
       </Collapse>
     </section>
@@ -151,19 +152,25 @@ export function BuiltInDevices({
   initiallyOpen: boolean;
 }) {
   const [open, setOpen] = useState(initiallyOpen);
-  const shown = useFiltered(availableBuiltIns, filterString);
+  const shown = useShown(availableBuiltIns, filterString);
   return (
     <section className="device-section">
       <SectionHeading
         title="Quorin Built-in Devices"
-        count={shown.length}
+        count={shown.size}
         open={open}
         onToggle={() => setOpen(!open)}
       />
       <Collapse isOpen={open}>
         <div className="device-list">
-          {shown.map((device) => (
-            <BuiltInDeviceItem key={device.productId} device={device} />
+          {availableBuiltIns.map((device) => (
+            <div
+              key={device.productId}
+              className="device-row"
+              hidden={!shown.has(device.productId)}
+            >
+              <BuiltInDeviceItem device={device} />
+            </div>
           ))}
         </div>
       </Collapse>
