@@ -165,6 +165,27 @@ describe('the devices page', () => {
   });
 });
 
+describe('the missing-devices page', () => {
+  it('offers the owned device of a deep link for install and the others in the shop', async () => {
+    const { page } = app;
+    const ids = ['com.example.Unowned', installed.productId, 'com.example.Other'];
+    await page.evaluate(
+      (route) => {
+        location.hash = route;
+      },
+      `#/missing-devices/${ids.join('+')}`,
+    );
+    await page.waitFor(`${row(installed.productId)} button`);
+    expect(await page.evaluate(() => document.querySelectorAll('.device-item').length)).toBe(1);
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('a.btn-primary[href*="plexon/download"]')?.getAttribute('href'),
+      ),
+    ).toMatch(/quorin650\/plexon\/download\/com\.example\.Unowned\+com\.example\.Other$/);
+    await page.screenshot('missing-devices');
+  });
+});
+
 describe('My Quorin', () => {
   it('shows the newest sandbox DAW as ready, and the older one with the download once it is gone', async () => {
     const { page } = app;

@@ -42,6 +42,16 @@ export function SyncAllButton({
     }
     onOpen();
   };
+  const bulkButton = (label: string, list: readonly Device[], look: string) => (
+    <button
+      type="button"
+      className={`btn ${look}`}
+      disabled={list.length === 0}
+      onClick={() => syncAll(list)}
+    >
+      {label}
+    </button>
+  );
   return (
     <div className="d-flex gap-10">
       <OverlayTrigger
@@ -49,24 +59,10 @@ export function SyncAllButton({
         overlay={<Tooltip>Update all your currently installed devices.</Tooltip>}
       >
         <span className="d-inline-block">
-          <button
-            type="button"
-            className="btn btn-outline-dark"
-            disabled={toUpdate.length === 0}
-            onClick={() => syncAll(toUpdate)}
-          >
-            Update all
-          </button>
+          {bulkButton('Update all', toUpdate, 'btn-outline-dark')}
         </span>
       </OverlayTrigger>
-      <button
-        type="button"
-        className="btn btn-dark"
-        disabled={toInstall.length === 0}
-        onClick={() => syncAll(toInstall)}
-      >
-        Install all
-      </button>
+      {bulkButton('Install all', toInstall, 'btn-dark')}
     </div>
   );
 }

@@ -26,6 +26,17 @@ const TIMED_RELOADS: readonly [ServerSyncItemKey, (silent: boolean) => AppThunk<
     ['devices', reloadDevicesFromServer],
   ];
 
+/** The items that belong to one page: loaded when it is shown, forgotten when it is left. */
+const PAGE_ITEMS = [
+  {
+    item: 'discoverCategories',
+    path: '/',
+    reload: reloadCategoriesFromServer,
+    stop: stopCategorySync,
+  },
+  { item: 'banners', path: '/activation', reload: reloadBannersFromServer, stop: stopBannerSync },
+] as const;
+
 const selectStatuses = (state: RootState) => ({
   banners: state.serverSync.banners.status,
   discoverCategories: state.serverSync.discoverCategories.status,
@@ -61,23 +72,14 @@ export function ServerSyncPoller() {
 
   useEffect(() => {
     const marks = loaded.current;
-    if (pathname === '/') {
-      if (!marks.discoverCategories && statuses.discoverCategories === ServerSyncStatus.IDLE) {
-        marks.discoverCategories = true;
-        void dispatch(reloadCategoriesFromServer(false));
+    for (const { item, path, reload, stop } of PAGE_ITEMS) {
+      if (pathname !== path) {
+        marks[item] = false;
+        dispatch(stop());
+      } else if (!marks[item] && statuses[item] === ServerSyncStatus.IDLE) {
+        marks[item] = true;
+        void dispatch(reload(false));
       }
-    } else {
-      marks.discoverCategories = false;
-      dispatch(stopCategorySync());
-    }
-    if (pathname === '/activation') {
-      if (!marks.banners && statuses.banners === ServerSyncStatus.IDLE) {
-        marks.banners = true;
-        void dispatch(reloadBannersFromServer(false));
-      }
-    } else {
-      marks.banners = false;
-      dispatch(stopBannerSync());
     }
     if (!marks.devices && statuses.devices === ServerSyncStatus.IDLE) {
       marks.devices = true;
