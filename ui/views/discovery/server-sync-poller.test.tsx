@@ -19,6 +19,8 @@ const backend = vi.hoisted(() => ({
 const reportError = vi.hoisted(() => vi.fn());
 vi.mock('../../backend/api', () => ({ default: backend }));
 vi.mock('../../crash-reporting/report-error', () => ({ reportError }));
+const reloadLocalFsState = vi.hoisted(() => vi.fn(() => ({ type: 'test/reloadLocalFsState' })));
+vi.mock('../packs', () => ({ reloadLocalFsState }));
 
 const FIFTEEN_MINUTES = 900_000;
 let store: AppStore;
@@ -63,6 +65,13 @@ afterEach(() => {
 });
 
 describe('ServerSyncPoller', () => {
+  it('reads the packs on disk once, at mount', async () => {
+    mount('/');
+    await go('/devices');
+    await go('/');
+    expect(reloadLocalFsState).toHaveBeenCalledOnce();
+  });
+
   it('loads the devices once on any page and refreshes them silently every 15 minutes', async () => {
     mount('/devices');
     await flush();
