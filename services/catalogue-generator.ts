@@ -34,6 +34,8 @@ export interface CatalogueOptions {
   packCount?: number;
   /** Adds two devices and one pack whose archives are this many MiB (for benchmarks). */
   largeArchiveMiB?: number;
+  /** Discovery rows in all (for benchmarks); past the named six, each row holds 24 to 48 packs. */
+  discoveryRows?: number;
   /** Owned devices in all; generated third-party devices fill up to it (for benchmarks). */
   deviceCount?: number;
 }
@@ -331,15 +333,26 @@ function makePacks(
   return { packs, patches };
 }
 
-function makeCategories(rnd: SeededRandom, packs: CataloguePack[]): CatalogueCategory[] {
-  return DISCOVER_CATEGORIES.map((c, i) => ({
+function makeCategories(
+  rnd: SeededRandom,
+  packs: CataloguePack[],
+  rows = DISCOVER_CATEGORIES.length,
+): CatalogueCategory[] {
+  const more = Array.from({ length: Math.max(0, rows - DISCOVER_CATEGORIES.length) }, (_, i) => ({
+    title: `Collection ${DISCOVER_CATEGORIES.length + i + 1}`,
+    subtitle: 'More packs to explore',
+    active: true,
+  }));
+  return [...DISCOVER_CATEGORIES.slice(0, rows), ...more].map((c, i) => ({
     id: i + 1,
     title: c.title,
     subtitle: c.subtitle,
     description: `${c.title}: ${c.subtitle.toLowerCase()}.`,
     active: c.active,
     sortIndex: (i + 1) * 10,
-    packIds: rnd.sample(packs, rnd.int(8, 14)).map((p) => p.id),
+    packIds: rnd
+      .sample(packs, i < DISCOVER_CATEGORIES.length ? rnd.int(8, 14) : rnd.int(24, 48))
+      .map((p) => p.id),
   }));
 }
 
@@ -393,7 +406,7 @@ export function generateCatalogue(options: CatalogueOptions): Catalogue {
     packs,
     patches,
     tags,
-    categories: makeCategories(rnd, packs),
+    categories: makeCategories(rnd, packs, options.discoveryRows),
     banners: makeBanners(),
     brovels: makeBrovels(),
     recommendedPackIds: rnd.sample(packs, 8).map((p) => p.id),

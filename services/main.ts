@@ -8,7 +8,7 @@ import {
   MAX_PACK_COUNT,
 } from './settings';
 
-const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--packs N] [--large-mib N] [--devices N] [--home DIR]
+const USAGE = `Usage: npm run services -- [--port N] [--seed TEXT] [--packs N] [--rows N] [--large-mib N] [--devices N] [--home DIR]
 Demo credentials can be replaced with ${DEMO_USERNAME_ENV} and ${DEMO_PASSWORD_ENV}.`;
 
 async function main(): Promise<void> {
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     port: intOption(options, 'port', DEFAULT_PORT, 0, 65535),
     seed: options.get('seed') ?? DEFAULT_SEED,
     packCount: intOption(options, 'packs', undefined, 1, MAX_PACK_COUNT),
+    discoveryRows: intOption(options, 'rows', undefined, 1, 500),
     largeArchiveMiB: intOption(options, 'large-mib', undefined, 1, 1024),
     deviceCount: intOption(options, 'devices', undefined, 1, 5000),
     home: options.get('home'),

@@ -52,6 +52,8 @@ export interface ServicesOptions {
   accessTokenSeconds?: number;
   refreshTokenSeconds?: number;
   packCount?: number;
+  /** Discovery rows in all; the default is the six named rows. */
+  discoveryRows?: number;
   /** Adds two devices and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
   /** Owned devices in all, at least the named catalogue's (for benchmarks). */
@@ -110,6 +112,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const catalogue = generateCatalogue({
     seed: options.seed ?? DEFAULT_SEED,
     packCount: options.packCount,
+    discoveryRows: options.discoveryRows,
     largeArchiveMiB: options.largeArchiveMiB,
     deviceCount: options.deviceCount,
   });

@@ -217,7 +217,8 @@ describe('a second account on the same installation', () => {
   it("sees none of the first account's choices and writes nothing to its record", async () => {
     const { page } = app;
     await go('/account');
-    await page.click('[data-feature="AccountView"] + button');
+    await page.click('.account-view .btn-dark');
+    await page.click('.modal-footer .btn-primary');
     await page.waitFor('#username');
     const patchesBefore = (await recordedRequests()).filter(
       (request) => request.method === 'PATCH' && request.path === `/user/${first.id}/`,

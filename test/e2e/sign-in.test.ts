@@ -103,7 +103,8 @@ describe('signing in', () => {
     await page.evaluate(() => {
       location.hash = '#/account';
     });
-    await page.click('[data-feature="AccountView"] + button');
+    await page.click('.account-view .btn-dark');
+    await page.click('.modal-footer .btn-primary');
     await page.waitFor(FORM);
     expect(await page.route()).toBe('/login');
     expect(await page.value(FORM)).toBe(username);

@@ -37,11 +37,29 @@ vi.mock('../views/devices/missing-device-view', () => ({
 vi.mock('../views/daw/quorin-management-view', () => ({
   QuorinManagementView: () => <div data-feature="QuorinManagementView" />,
 }));
-vi.mock('../views/discovery/server-sync-poller', () => ({
-  ServerSyncPoller: () => <div hidden data-feature="ServerSyncPoller" />,
+vi.mock('../views/brovels/brovel-view', () => ({
+  BrovelView: () => <div data-feature="BrovelView" />,
+}));
+vi.mock('../views/brovels/missing-brovel-view', () => ({
+  MissingBrovelView: () => <div data-feature="MissingBrovelView" />,
+}));
+vi.mock('../views/getting-started/getting-started-view', () => ({
+  GettingStartedView: () => <div data-feature="GettingStartedView" />,
 }));
 vi.mock('../views/packs/my-packs', () => ({
   MyPacks: () => <div data-feature="MyPacks" />,
+}));
+vi.mock('../views/search/search-results-view', () => ({
+  SearchResultsView: () => <div data-feature="SearchResultsView" />,
+}));
+vi.mock('../views/audio/audio-player', () => ({
+  AudioPlayer: () => <div data-feature="AudioPlayer" />,
+}));
+vi.mock('../views/discovery/server-sync-poller', () => ({
+  ServerSyncPoller: () => <div hidden data-feature="ServerSyncPoller" />,
+}));
+vi.mock('../views/sidebar/sidebar', () => ({
+  Sidebar: () => <nav className="kelvane-sidebar" data-feature="Sidebar" />,
 }));
 vi.mock('../views/packs/pack-detail-view', async () => {
   const { useEffect } = await import('react');
@@ -103,23 +121,20 @@ afterEach(() => {
 describe('MainLayout', () => {
   it('holds the sync poller, the sidebar, the page and the player in its scrolling container', () => {
     const container = renderLayout('/devices');
-    // A part still to come is known by its placeholder, a built one by its root's class.
-    const parts = [...container.children].map(
-      (child) => child.getAttribute('data-feature') ?? child.classList[0],
-    );
-    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'audio-player']);
+    const parts = [...container.children].map((child) => child.getAttribute('data-feature'));
+    expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'AudioPlayer']);
   });
 
   const placeholder = (view: string) => `[data-feature="${view}"]`;
   it.each([
-    ['/missing-brovels/Quorin Hambrel', 'BrovelView', '.brovel-view'],
-    ['/missing-brovels/Quorin Tizzet', 'BrovelView', '.brovel-view'],
-    ['/missing-brovels/Other', 'MissingBrovelView', '.missing-brovel-view'],
+    ['/missing-brovels/Quorin Hambrel', 'BrovelView', placeholder('BrovelView')],
+    ['/missing-brovels/Quorin Tizzet', 'BrovelView', placeholder('BrovelView')],
+    ['/missing-brovels/Other', 'MissingBrovelView', placeholder('MissingBrovelView')],
     ['/missing-devices/a;b', 'MissingDeviceView', placeholder('MissingDeviceView')],
     ['/search/deep%20bass', 'SearchResultsView', placeholder('SearchResultsView')],
     ['/mypacks', 'MyPacks', placeholder('MyPacks')],
     ['/quorin-management', 'QuorinManagementView', placeholder('QuorinManagementView')],
-    ['/activation', 'GettingStartedView', '.getting-started-view'],
+    ['/activation', 'GettingStartedView', placeholder('GettingStartedView')],
   ])('shows %s with %s', (path, _view, selector) => {
     renderLayout(path);
     expect(document.querySelector(selector)).not.toBeNull();

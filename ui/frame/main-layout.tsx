@@ -24,8 +24,12 @@ export function MainLayout() {
   // While the offset waits to be restored, the start page's own scrolling does not overwrite it.
   const restoring = useRef(false);
   const { pathname } = useLocation();
+  // The path on screen: a navigation's render may wait for its commit while a scroll event of
+  // the page still shown comes in, so the path is taken only once the new page is committed.
   const currentPath = useRef(pathname);
-  currentPath.current = pathname;
+  useLayoutEffect(() => {
+    currentPath.current = pathname;
+  }, [pathname]);
   const navigate = useNavigate();
   const dispatch = useDispatch();
   const completedTasks = useSelector((state) => state.activation.activationState.completedTasks);

@@ -5,6 +5,7 @@ import { DevicesView, MissingDeviceView } from '../views/devices';
 import { DiscoveryViewMain } from '../views/discovery';
 import { GettingStartedView } from '../views/getting-started';
 import { MyPacks, PackDetailView } from '../views/packs';
+// By its file: the search index is imported by the pack rows that this page shows.
 import { SearchResultsView } from '../views/search/search-results-view';
 import { AccountView } from '../views/sidebar';
 

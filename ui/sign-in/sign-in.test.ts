@@ -111,6 +111,7 @@ describe('performSilentLogin', () => {
       ActionTypes.SetActivationStateLoading,
       ActionTypes.LoginComplete,
     ]);
+    expect(store.getState().activation.isLoading).toBe(false);
     expect(store.getState().activation.activationState).toEqual({
       userId: 42,
       isOnboarded: false,

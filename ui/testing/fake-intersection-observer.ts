@@ -21,15 +21,24 @@ export class FakeIntersectionObserver {
     this.disconnected = true;
   }
 
-  unobserve() {}
+  unobserve(target: Element) {
+    const at = this.targets.indexOf(target);
+    if (at >= 0) this.targets.splice(at, 1);
+  }
 
   takeRecords(): IntersectionObserverEntry[] {
     return [];
   }
 
-  report(isIntersecting: boolean) {
-    const entries = this.targets.map(
-      (target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry,
+  /** Reports the targets (all by default) as in sight or out of it. */
+  report(isIntersecting: boolean, targets: readonly Element[] = this.targets) {
+    const entries = targets.map(
+      (target) =>
+        ({
+          target,
+          isIntersecting,
+          intersectionRatio: isIntersecting ? 1 : 0,
+        }) as unknown as IntersectionObserverEntry,
     );
     this.callback(entries, this as unknown as IntersectionObserver);
   }

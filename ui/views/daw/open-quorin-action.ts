@@ -5,7 +5,7 @@ import { notifyError } from '../../notices/notify-error';
 import { ActionTypes } from '../../store/action-types';
 import type { AppThunk } from '../../store/new-store';
 
-/** Starts the DAW installation; a failure is told with a notice. */
+/** Starts one DAW installation; only a thrown failure counts, the answer is not read. */
 export function openQuorinAction(installation: QuorinInstallation): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {

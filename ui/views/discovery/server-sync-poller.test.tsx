@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandTypes, ServerSyncStatus } from '../../../shared';
+import { ServerSyncStatus } from '../../../shared';
 import { msSinceLastSync } from '../../server-sync';
 import { ActionTypes } from '../../store/action-types';
 import { setMonotonicClock } from '../../store/monotonic-clock';
@@ -19,11 +19,12 @@ const backend = vi.hoisted(() => ({
 const reportError = vi.hoisted(() => vi.fn());
 vi.mock('../../backend/api', () => ({ default: backend }));
 vi.mock('../../crash-reporting/report-error', () => ({ reportError }));
+const reloadLocalFsState = vi.hoisted(() => vi.fn(() => ({ type: 'test/reloadLocalFsState' })));
+vi.mock('../packs', () => ({ reloadLocalFsState }));
 
 const FIFTEEN_MINUTES = 900_000;
 let store: AppStore;
 let navigate: NavigateFunction;
-let host: ReturnType<typeof installDeviceHost>;
 
 function Navigator() {
   navigate = useNavigate();
@@ -53,8 +54,7 @@ beforeEach(() => {
   setMonotonicClock(() => Date.now());
   store = newStore();
   store.dispatch({ type: ActionTypes.UpdateUserState, data: { user: { id: 7 } } });
-  host = installDeviceHost();
-  host.handlers[CommandTypes.ReadLocalFsState] = () => ({ devices: [], packs: [] });
+  installDeviceHost();
   backend.getDevices.mockResolvedValue([makeDevice('com.fernwick.Synth')]);
   backend.getCategories.mockResolvedValue([]);
   backend.getBanners.mockResolvedValue([]);
@@ -67,10 +67,9 @@ afterEach(() => {
 describe('ServerSyncPoller', () => {
   it('reads the packs on disk once, at mount', async () => {
     mount('/');
-    await flush();
-    await go('/mypacks');
+    await go('/devices');
     await go('/');
-    expect(host.sent(CommandTypes.ReadLocalFsState)).toHaveLength(1);
+    expect(reloadLocalFsState).toHaveBeenCalledOnce();
   });
 
   it('loads the devices once on any page and refreshes them silently every 15 minutes', async () => {

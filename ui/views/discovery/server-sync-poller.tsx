@@ -65,6 +65,7 @@ export function ServerSyncPoller() {
   const statuses = useSelector(selectStatuses, shallowEqual);
   const loaded = useRef({ discoverCategories: false, banners: false, devices: false });
 
+  // The packs on disk, once per mount.
   useEffect(() => {
     void dispatch(reloadLocalFsState());
   }, [dispatch]);
