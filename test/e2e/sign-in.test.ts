@@ -65,10 +65,17 @@ describe('signing in', () => {
 
   it('signs in with the demo account and lands on the signed-in frame', async () => {
     const { page } = app;
+    const boxHeight = () =>
+      page.evaluate(
+        () => document.querySelector('.login-view-form')!.getBoundingClientRect().height,
+      );
+    const formHeight = await boxHeight();
     await injectFault({ match: '/auth/login', times: 1, delayMs: 1000 });
     await signIn(username, password);
     await page.waitFor('.login-view-form [role="status"]');
     expect(await page.has('button[type="submit"]')).toBe(false);
+    // The spinner takes the button's place: the box keeps its size.
+    expect(await boxHeight()).toBe(formHeight);
     await page.closeNotices();
     await page.screenshot('login-signing-in');
     await page.waitFor(FRAME);
