@@ -53,4 +53,17 @@ describe('startPage', () => {
     expect(renderRoot).not.toHaveBeenCalled();
     expect(reportError).toHaveBeenCalledWith(failure);
   });
+
+  it('shows the error screen and reports a root that cannot be loaded', async () => {
+    const failure = new Error('duplicate versions in release notes');
+    const renderStartFailure = vi.fn(async () => {});
+    await startPage({
+      root,
+      getHostConfig: async () => ({}),
+      renderRoot: () => Promise.reject(failure),
+      renderStartFailure,
+    });
+    expect(renderStartFailure).toHaveBeenCalledWith(root);
+    expect(reportError).toHaveBeenCalledWith(failure);
+  });
 });

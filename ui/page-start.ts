@@ -27,7 +27,8 @@ const defaults: Required<Omit<PageStartOptions, 'root'>> = {
 
 /**
  * The page's start after crash reporting: analytics, the page configuration from the bridge and
- * the host, then the root. A failing configuration request shows the error screen and is reported.
+ * the host, then the root. A failing configuration request, or a root that cannot be loaded,
+ * shows the error screen and is reported.
  */
 export async function startPage(options: PageStartOptions = {}): Promise<void> {
   const { getHostConfig, renderRoot, renderStartFailure } = { ...defaults, ...options };
@@ -40,15 +41,22 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
     apiHost: safeConfig.SEGMENT_API_HOST ?? '',
     cdnUrl: safeConfig.SEGMENT_CDN_URL,
   });
+  const fail = async (what: string, error: unknown) => {
+    console.error(what, error);
+    reportError(error);
+    await renderStartFailure(root);
+  };
   let hostConfig: unknown;
   try {
     hostConfig = await getHostConfig();
   } catch (error) {
-    console.error('GetConfig failed:', error);
-    reportError(error);
-    await renderStartFailure(root);
+    await fail('GetConfig failed:', error);
     return;
   }
   installPageConfig(buildPageConfig(safeConfig, hostConfig));
-  await renderRoot(root);
+  try {
+    await renderRoot(root);
+  } catch (error) {
+    await fail('The page could not load its root:', error);
+  }
 }
