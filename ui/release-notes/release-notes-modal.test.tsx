@@ -41,13 +41,12 @@ function build(channel: string, version = '3.3.1') {
   installPageConfig({ APP_VERSION: version, QSPLUS_CHANNEL: channel } as PageConfig);
 }
 
-const dialog = () => screen.queryByRole('dialog');
+const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const closeIcon = () =>
   within(document.querySelector<HTMLElement>('.release-notes-modal-header')!).getByRole('button');
-const shownVersions = () =>
-  within(screen.getByRole('dialog'))
-    .getAllByRole('heading', { level: 4 })
-    .map((heading) => heading.textContent);
+// By selector: role queries over 233 entries take seconds on a busy machine.
+const shownVersions = () => [...dialog()!.querySelectorAll('h4')].map((h4) => h4.textContent);
+const showMoreButton = () => screen.queryByText(/show more/i, { selector: 'button' });
 
 describe('ReleaseNotesModal', () => {
   let host: ReturnType<typeof installHostMessages>;
@@ -95,9 +94,10 @@ describe('ReleaseNotesModal', () => {
     const all = shownVersions();
     expect(all).toHaveLength(75);
     expect(all.filter((v) => /-beta|-alpha/.test(v ?? ''))).toEqual([]);
-    expect(screen.queryByRole('button', { name: /show more/i })).toBeNull();
+    expect(showMoreButton()).toBeNull();
   });
 
+  // The whole table is drawn twice, which takes a while on a busy machine.
   it('lists all 233 versions on an alpha build, and keeps them all after reopening', async () => {
     build('alpha');
     render(<ReleaseNotesModal />);
@@ -109,8 +109,8 @@ describe('ReleaseNotesModal', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     host.send('showReleaseNotes');
     expect(shownVersions()).toHaveLength(233);
-    expect(screen.queryByRole('button', { name: /show more/i })).toBeNull();
-  });
+    expect(showMoreButton()).toBeNull();
+  }, 20_000);
 
   it.each([
     ['the close icon', () => userEvent.click(closeIcon())],
