@@ -6,10 +6,10 @@ import { LoginView } from '../sign-in/login-view';
 import { AuthenticatedLayout } from './authenticated-layout';
 import { MainLayout } from './main-layout';
 import { keepSpaceFromScrolling, subscribePageMessages } from './page-subscriptions';
+import { ROUTER_FUTURE } from './router-future';
 import { BrevinorIconSymbols } from '../widgets/icons/brevinor-icon-symbols';
 
-/** Opting in to the router's coming behaviour keeps its warnings out of the log. */
-export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+export { ROUTER_FUTURE };
 
 /** The router over the address's fragment, and what the whole page shares. */
 export function App() {

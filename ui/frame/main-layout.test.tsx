@@ -46,6 +46,9 @@ vi.mock('../views/brovels/missing-brovel-view', () => ({
 vi.mock('../views/getting-started/getting-started-view', () => ({
   GettingStartedView: () => <div data-feature="GettingStartedView" />,
 }));
+vi.mock('../views/sidebar/account-view', () => ({
+  AccountView: () => <div data-feature="AccountView" />,
+}));
 vi.mock('../views/packs/my-packs', () => ({
   MyPacks: () => <div data-feature="MyPacks" />,
 }));
@@ -66,7 +69,7 @@ vi.mock('../views/packs/pack-detail-view', async () => {
   return {
     PackDetailView: () => {
       useEffect(() => void startPage.mounts++, []);
-      return <p>pack page</p>;
+      return <p data-feature="PackDetailView">pack page</p>;
     },
   };
 });
@@ -125,16 +128,20 @@ describe('MainLayout', () => {
     expect(parts).toEqual(['ServerSyncPoller', 'Sidebar', 'DevicesView', 'AudioPlayer']);
   });
 
-  const placeholder = (view: string) => `[data-feature="${view}"]`;
+  const page = (view: string) => `[data-feature="${view}"]`;
   it.each([
-    ['/missing-brovels/Quorin Hambrel', 'BrovelView', placeholder('BrovelView')],
-    ['/missing-brovels/Quorin Tizzet', 'BrovelView', placeholder('BrovelView')],
-    ['/missing-brovels/Other', 'MissingBrovelView', placeholder('MissingBrovelView')],
-    ['/missing-devices/a;b', 'MissingDeviceView', placeholder('MissingDeviceView')],
-    ['/search/deep%20bass', 'SearchResultsView', placeholder('SearchResultsView')],
-    ['/mypacks', 'MyPacks', placeholder('MyPacks')],
-    ['/quorin-management', 'QuorinManagementView', placeholder('QuorinManagementView')],
-    ['/activation', 'GettingStartedView', placeholder('GettingStartedView')],
+    ['/', 'DiscoveryViewMain', '#DiscoveryViewMain'],
+    ['/activation', 'GettingStartedView', page('GettingStartedView')],
+    ['/brovels', 'BrovelView', page('BrovelView')],
+    ['/missing-brovels/Quorin Hambrel', 'BrovelView', page('BrovelView')],
+    ['/missing-brovels/Quorin Tizzet', 'BrovelView', page('BrovelView')],
+    ['/missing-brovels/Other', 'MissingBrovelView', page('MissingBrovelView')],
+    ['/missing-devices/a;b', 'MissingDeviceView', page('MissingDeviceView')],
+    ['/quorin-management', 'QuorinManagementView', page('QuorinManagementView')],
+    ['/account', 'AccountView', page('AccountView')],
+    ['/search/deep%20bass', 'SearchResultsView', page('SearchResultsView')],
+    ['/packs/7', 'PackDetailView', page('PackDetailView')],
+    ['/mypacks', 'MyPacks', page('MyPacks')],
   ])('shows %s with %s', (path, _view, selector) => {
     renderLayout(path);
     expect(document.querySelector(selector)).not.toBeNull();

@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandTypes } from '../../shared';
 import { installPageConfig, type PageConfig } from '../config/page-config';
+import { ROUTER_FUTURE } from '../frame/router-future';
 import { newStore, type AppStore } from '../store/new-store';
 import {
   installCommandAnswers,
@@ -46,10 +47,7 @@ afterEach(() => {
 function renderLogin() {
   return render(
     <Provider store={store}>
-      <MemoryRouter
-        initialEntries={['/login']}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <MemoryRouter initialEntries={['/login']} future={ROUTER_FUTURE}>
         <Routes>
           <Route path="/login" element={<LoginView />} />
           <Route path="/" element={<p>signed-in page</p>} />

@@ -2,10 +2,11 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation } from 'react-router-dom';
+import { ROUTER_FUTURE } from '../frame/router-future';
 import type { AppStore } from '../store/new-store';
 
 /** The router's settings of the page, so tests see what the page sees. */
-export const TEST_ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+export const TEST_ROUTER_FUTURE = ROUTER_FUTURE;
 
 /**
  * Renders a view under the store and a router at `at`; `paths` lists every path the view went to,
