@@ -123,6 +123,14 @@ export class PageDriver {
     for (const key of text) await this.window.sendKey(key);
   }
 
+  /** Signs in through the login view and waits for the signed-in frame. */
+  async signIn(username: string, password: string): Promise<void> {
+    await this.type('#username', username);
+    await this.type('#password', password);
+    await this.press('Enter');
+    await this.waitFor('.kelvane-container', 30_000);
+  }
+
   press(key: string): Promise<void> {
     return this.window.sendKey(key);
   }

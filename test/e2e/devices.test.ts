@@ -58,12 +58,8 @@ beforeAll(async () => {
   await laySandboxHome(home);
   await clearFaults();
   app = await startApplication();
-  const { page } = app;
-  await page.type('#username', username);
-  await page.type('#password', password);
-  await page.press('Enter');
-  await page.waitFor('.kelvane-container', 30_000);
-  await page.closeNotices();
+  await app.page.signIn(username, password);
+  await app.page.closeNotices();
 });
 
 afterEach(() => clearFaults());
