@@ -16,6 +16,7 @@ export { downloadFileMultipart } from './download/download-file-multipart';
 export { downloadProgressFn } from './download/download-progress-fn';
 export { unpackZip } from './archive/unpack-zip';
 export { DEVICE_METADATA_FILE_EXTENSION, PACK_METADATA_FILENAME } from './files/metadata-names';
+export { bytesToSize } from '../../shared/format/bytes-to-size';
 export { copyFolder } from './files/copy-folder';
 export { touchFile } from './files/touch-file';
 export { calculateMD5 } from './files/calculate-md5';

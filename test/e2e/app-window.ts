@@ -2,10 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ShellApp, ShellWindow } from '../../host/shell';
 import { nodeShellEnvironment } from '../../host/shell';
-import { root, until } from './support';
-
-/** Where the tests put their screenshots (ignored by git). */
-export const SCREENSHOT_DIR = path.join(root, 'test-results', 'e2e');
+import { SCREENSHOT_FOLDER, until } from './support';
 
 /**
  * The application's host started in this process, in the home that the test gave `HOME`, on the
@@ -123,6 +120,14 @@ export class PageDriver {
     for (const key of text) await this.window.sendKey(key);
   }
 
+  /** Signs in through the login view and waits for the signed-in frame. */
+  async signIn(username: string, password: string): Promise<void> {
+    await this.type('#username', username);
+    await this.type('#password', password);
+    await this.press('Enter');
+    await this.waitFor('.kelvane-container', 30_000);
+  }
+
   press(key: string): Promise<void> {
     return this.window.sendKey(key);
   }
@@ -162,8 +167,8 @@ export class PageDriver {
         ),
       );
     });
-    await mkdir(SCREENSHOT_DIR, { recursive: true });
-    const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+    await mkdir(SCREENSHOT_FOLDER, { recursive: true });
+    const file = path.join(SCREENSHOT_FOLDER, `${name}.png`);
     await writeFile(file, await this.window.capturePage());
     return file;
   }

@@ -46,13 +46,7 @@ afterAll(async () => {
 
 const list = (folder: string) => readdir(folder).catch(() => [] as string[]);
 
-async function signIn(name: string, secret: string) {
-  const { page } = app;
-  await page.type('#username', name);
-  await page.type('#password', secret);
-  await page.press('Enter');
-  await page.waitFor('.kelvane-container');
-}
+const signIn = (name: string, secret: string) => app.page.signIn(name, secret);
 
 function go(route: string) {
   return app.page.evaluate((hash) => void (location.hash = hash), `#${route}`);

@@ -24,10 +24,11 @@ let app: RunningApplication;
 
 const row = (productId: string) => `.device-item[data-product-id="${productId}"]`;
 
+/** Opens a page through its link in the sidebar, as a user would. */
+const openFromSidebar = (route: string) => app.page.click(`.kelvane-sidebar a[href="#${route}"]`);
+
 async function openDevices() {
-  await app.page.evaluate(() => {
-    location.hash = '#/devices';
-  });
+  await openFromSidebar('/devices');
   await app.page.waitFor('.device-section', 30_000);
 }
 
@@ -58,12 +59,8 @@ beforeAll(async () => {
   await laySandboxHome(home);
   await clearFaults();
   app = await startApplication();
-  const { page } = app;
-  await page.type('#username', username);
-  await page.type('#password', password);
-  await page.press('Enter');
-  await page.waitFor('.kelvane-container', 30_000);
-  await page.closeNotices();
+  await app.page.signIn(username, password);
+  await app.page.closeNotices();
 });
 
 afterEach(() => clearFaults());
@@ -175,7 +172,8 @@ describe('the missing-devices page', () => {
       },
       `#/missing-devices/${ids.join('+')}`,
     );
-    await page.waitFor(`${row(installed.productId)} button`);
+    // The devices page may still be shown for a moment after the route changes.
+    await page.waitFor(`.missing-devices ${row(installed.productId)} button`);
     expect(await page.evaluate(() => document.querySelectorAll('.device-item').length)).toBe(1);
     expect(
       await page.evaluate(() =>
@@ -189,9 +187,7 @@ describe('the missing-devices page', () => {
 describe('My Quorin', () => {
   it('shows the newest sandbox DAW as ready, and the older one with the download once it is gone', async () => {
     const { page } = app;
-    await page.evaluate(() => {
-      location.hash = '#/quorin-management';
-    });
+    await openFromSidebar('/quorin-management');
     await page.waitForText('.quorin-management-status', 'Quorin 14 is installed and ready!');
     await page.screenshot('my-quorin');
 

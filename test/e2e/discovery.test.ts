@@ -13,7 +13,6 @@ import { readLog, until } from './support';
 const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-discovery-'));
 process.env.HOME = home;
 
-const FRAME = '.kelvane-container';
 const SEARCH_BOX = '.sidebar-search input';
 
 let app: RunningApplication;
@@ -22,10 +21,7 @@ beforeAll(async () => {
   await clearFaults();
   app = await startApplication();
   const { page } = app;
-  await page.type('#username', DEFAULT_DEMO_ACCOUNT.username);
-  await page.type('#password', DEFAULT_DEMO_ACCOUNT.password);
-  await page.press('Enter');
-  await page.waitFor(FRAME);
+  await page.signIn(DEFAULT_DEMO_ACCOUNT.username, DEFAULT_DEMO_ACCOUNT.password);
   await page.evaluate(() => {
     location.hash = '#/';
   });

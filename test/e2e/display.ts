@@ -3,11 +3,8 @@ import { execFile, spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { root } from './support';
+import { SCREENSHOT_FOLDER } from './support';
 import { xwdToPng } from './xwd-to-png';
-
-/** Where the tests keep their screenshots (git-ignored). */
-export const SCREENSHOT_FOLDER = path.join(root, 'test-results', 'e2e');
 
 export interface TestDisplay {
   /** The X display, e.g. ":12". */

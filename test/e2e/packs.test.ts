@@ -78,11 +78,7 @@ beforeAll(async () => {
   const packs = await standIn<CataloguePack[]>('pack/');
   pack = packs.find((p) => p.id % 5 === 2 && p.audio?.audioPreviewKey)!;
   app = await startApplication();
-  const { page } = app;
-  await page.type('#username', username);
-  await page.type('#password', password);
-  await page.press('Enter');
-  await page.waitFor('.kelvane-container');
+  await app.page.signIn(username, password);
 });
 
 afterAll(async () => {

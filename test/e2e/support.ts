@@ -7,6 +7,9 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const builtMain = path.join(root, 'build', 'host', 'main.js');
 export const builtPage = path.join(root, 'build', 'client', 'index.html');
 
+/** Where the tests keep their screenshots (ignored by git). */
+export const SCREENSHOT_FOLDER = path.join(root, 'test-results', 'e2e');
+
 export function appDataOf(home: string): string {
   return path.join(home, '.config', 'Quorin Ostrivel');
 }

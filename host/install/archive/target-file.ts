@@ -6,6 +6,9 @@ import { Writable } from 'node:stream';
  * main thread less than file handles, which counts with thousands of small entries.
  */
 export class TargetFile {
+  private readonly writing = new Set<Promise<void>>();
+  private closing: Promise<void> | undefined;
+
   private constructor(readonly fd: number) {}
 
   /** Creates the file, or empties an existing one. */
@@ -15,9 +18,10 @@ export class TargetFile {
     );
   }
 
-  /** Writes all of `data` from `position` on. */
+  /** Writes all of `data` from `position` on; refused once the file is closing. */
   writeAt(data: Buffer, position: number): Promise<void> {
-    return new Promise((resolve, reject) => {
+    if (this.closing) return Promise.reject(new Error('The file is closed'));
+    const job = new Promise<void>((resolve, reject) => {
       const from = (offset: number) => {
         if (offset >= data.length) return resolve();
         write(this.fd, data, offset, data.length - offset, position + offset, (error, written) =>
@@ -25,7 +29,9 @@ export class TargetFile {
         );
       };
       from(0);
-    });
+    }).finally(() => this.writing.delete(job));
+    this.writing.add(job);
+    return job;
   }
 
   /** A stream of writes one after the other from the file's start. */
@@ -42,9 +48,17 @@ export class TargetFile {
     });
   }
 
+  /**
+   * Closes the descriptor once, when every write under way has landed: closed under a write, its
+   * number could go to another file before that write runs.
+   */
   close(): Promise<void> {
-    return new Promise((resolve, reject) =>
-      close(this.fd, (error) => (error ? reject(error) : resolve())),
-    );
+    this.closing ??= (async () => {
+      while (this.writing.size > 0) await Promise.allSettled([...this.writing]);
+      await new Promise<void>((resolve, reject) =>
+        close(this.fd, (error) => (error ? reject(error) : resolve())),
+      );
+    })();
+    return this.closing;
   }
 }

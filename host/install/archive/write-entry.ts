@@ -3,7 +3,7 @@ import { pipeline } from 'node:stream/promises';
 import { crc32, createInflateRaw, inflateRaw } from 'node:zlib';
 import type { Entry, ZipFile } from 'yauzl';
 import type { GuardedZip } from '../../platform/guarded-zip-reader';
-import { entryCheck, EntryMismatch } from './entry-check';
+import { entryCheck, entryMismatch, EntryMismatch, tooLong } from './entry-check';
 import { TargetFile } from './target-file';
 import { STREAM_CHUNK_BYTES, STREAMED_ENTRY_BYTES } from './unpack-limits';
 import { corruptEntryError, CorruptZipError, isSystemError } from './zip-errors';
@@ -35,12 +35,6 @@ export function entryMemory(entry: Entry, wholeEntryBytes: number): number {
   return isWhole(entry, wholeEntryBytes)
     ? entry.compressedSize + entry.uncompressedSize
     : STREAMED_ENTRY_BYTES;
-}
-
-const hex = (value: number) => (value >>> 0).toString(16).padStart(8, '0');
-
-function tooLong(size: number): EntryMismatch {
-  return new EntryMismatch(`more than the ${size} bytes the archive lists`);
 }
 
 const LOCAL_HEADER_BYTES = 30;
@@ -106,14 +100,8 @@ function inflateWhole(raw: Buffer, size: number): Promise<Buffer> {
 }
 
 function verify(data: Buffer, entry: Entry): void {
-  const size = entry.uncompressedSize;
-  if (data.length !== size) {
-    throw new EntryMismatch(`${data.length} bytes where the archive lists ${size}`);
-  }
-  const crc = crc32(data);
-  if (crc >>> 0 !== entry.crc32 >>> 0) {
-    throw new EntryMismatch(`CRC-32 ${hex(crc)} where the archive lists ${hex(entry.crc32)}`);
-  }
+  const mismatch = entryMismatch(data.length, crc32(data), entry.crc32, entry.uncompressedSize);
+  if (mismatch) throw mismatch;
 }
 
 /** A failure on the archive's side as a corrupt entry, unless the file system itself failed. */

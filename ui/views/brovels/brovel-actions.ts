@@ -11,6 +11,9 @@ export const setFetchingBrovels = createAction<boolean>('brovels/setFetchingBrov
 /** A scan that runs takes the request for another one before it reads the folder again. */
 export const takeBrovelRescanRequest = createAction('brovels/takeRescanRequest');
 
+/** The rejection of an owned-list load whose account has signed out meanwhile: nothing to store. */
+export const STALE_OWNED_BROVELS = 'brovels/staleOwnedList';
+
 /** The types of the slice's two asynchronous thunks, whose steps the slice handles. */
 export const FETCH_OWNED_BROVELS = 'brovels/fetchOwned';
 export const READ_LOCAL_BROVEL_STATE = 'brovels/readLocalBrovelState';

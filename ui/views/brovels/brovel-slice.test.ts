@@ -82,6 +82,17 @@ describe('fetchOwnedBrovels', () => {
     expect(brovels()).toMatchObject({ ownedBrovels: [hambrel, drums], fetchingBrovels: false });
   });
 
+  it('drops a reply that comes after its account signed out', async () => {
+    store.dispatch({ type: ActionTypes.LoginComplete, data: { user: { id: 1001 } } });
+    let answer!: (list: Brovel[]) => void;
+    backend.getBrovels.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const load = store.dispatch(fetchOwnedBrovels());
+    store.dispatch({ type: ActionTypes.LogoutCompleted });
+    answer([hambrel, drums]);
+    await load;
+    expect(brovels()).toMatchObject({ ownedBrovels: [], fetchingBrovels: false });
+  });
+
   it('stores an error with the failure message', async () => {
     backend.getBrovels.mockRejectedValue(new Error('Request failed with status code 500'));
     await store.dispatch(fetchOwnedBrovels());

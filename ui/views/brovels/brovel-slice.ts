@@ -5,6 +5,7 @@ import {
   FETCH_OWNED_BROVELS,
   READ_LOCAL_BROVEL_STATE,
   rejectionMessage,
+  STALE_OWNED_BROVELS,
   setFetchingBrovels,
   setScanningDiskForInstalledBrovels,
   takeBrovelRescanRequest,
@@ -50,6 +51,7 @@ export const brovelSlice = createSlice({
         state.fetchingBrovels = false;
       })
       .addMatcher(thunkStep(FETCH_OWNED_BROVELS, 'rejected'), (state, { payload, error }) => {
+        if (payload === STALE_OWNED_BROVELS) return;
         state.ownedBrovels = new Error(rejectionMessage(payload, error));
         state.fetchingBrovels = false;
       })

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { shallowEqual } from 'react-redux';
 import type { Device, DeviceFsInfo } from '../../../shared';
 import fallbackDeviceImage from '../../assets/fallback-image-device.png';
-import { config } from '../../config/page-config';
+import { optionalContentThumbnailUrl } from '../../config/optional-content-thumbnail';
 import type { RootState } from '../../store/root-reducer';
 import { useSelector } from '../../store/store-hooks';
 import { TaskKind, TaskState, useTaskInfo, type TaskInfo } from '../../task-queue';
@@ -19,10 +19,8 @@ export function isActiveTask(info: TaskInfo | undefined): info is TaskInfo {
 }
 
 function thumbnailOf(device: Device): string {
-  if (device.noCopyProtection === true) {
-    const base = config.STATIC_CDN_URL ?? '';
-    return `${base}/optional_content_thumbnails/${encodeURIComponent(device.productId)}.jpg`;
-  }
+  if (device.noCopyProtection === true)
+    return optionalContentThumbnailUrl(`${device.productId}.jpg`);
   return shopThumbnailAddress(device.productId);
 }
 

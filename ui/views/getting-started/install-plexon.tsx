@@ -25,7 +25,13 @@ export function InstallPlexon() {
     void dispatch(fetchDevicesFromServer());
   }, [loading, hasFsInfo, dispatch]);
 
-  if (loading) return <Spinner sizeRem={1.3} />;
+  if (loading) {
+    return (
+      <div className="activation-task">
+        <Spinner sizeRem={1.3} />
+      </div>
+    );
+  }
   return (
     <div className="activation-task">
       <p>Devices are instruments, effects, Players and more that you use in your Quorin Rack.</p>

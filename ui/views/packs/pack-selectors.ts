@@ -19,9 +19,12 @@ export const selectInstalledTitles = createSelector(
   (installed) => new Set(isError(installed) ? [] : installed.map((pack) => pack.title)),
 );
 
-/** A pack needs metadata when its folder lacks the file and the catalogue has it. */
+/**
+ * A pack needs metadata when the host found its folder without the file and the catalogue has
+ * one. A catalogue record the host did not report carries no `containsMetadata`: nothing to write.
+ */
 export function needsMetadata(pack: PackReference | undefined): boolean {
-  return !!pack && pack.hasMetadataAvailable === true && !pack.containsMetadata;
+  return pack?.containsMetadata === false && pack.hasMetadataAvailable === true;
 }
 
 export type PackDiskMark = 'none' | 'installed' | 'needs-update';

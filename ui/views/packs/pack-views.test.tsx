@@ -86,10 +86,12 @@ describe('MyPacks', () => {
       { id: 1, title: 'A', containsMetadata: true, hasMetadataAvailable: true },
       { id: 2, title: 'C', containsMetadata: false },
       { id: 3, title: 'B', containsMetadata: false, hasMetadataAvailable: true },
+      // A catalogue record without a folder of its title: the host said nothing of its metadata.
+      { id: 4, title: 'AA', hasMetadataAvailable: true },
     );
     const titles = [...document.querySelectorAll('.pack-title')].map((title) => title.textContent);
-    expect(titles).toEqual(['B', 'A', 'C']);
-    expect(screen.getAllByRole('button', { name: /uninstall/i })).toHaveLength(3);
+    expect(titles).toEqual(['B', 'A', 'AA', 'C']);
+    expect(screen.getAllByRole('button', { name: /uninstall/i })).toHaveLength(4);
     expect(screen.getByRole('heading', { name: 'My Packs' })).toBeInTheDocument();
   });
 

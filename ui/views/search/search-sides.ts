@@ -2,7 +2,6 @@ import type { PackReference, Patch, Tag } from '../../../shared';
 import api, { type SearchResult } from '../../backend/api';
 import type { SearchRequest } from '../../backend/search-query';
 import { ActionTypes } from '../../store/action-types';
-import type { RootState } from '../../store/root-reducer';
 import type { SearchState } from './search-reducer';
 
 /** Packs come twelve to a page, patches ten. */
@@ -47,5 +46,3 @@ export const PATCH_SIDE: SearchSide<Patch> = {
 export function tagsInIdOrder(selected: Record<number, Tag>): Tag[] {
   return Object.values(selected).sort((a, b) => a.id - b.id);
 }
-
-export const searchStateOf = (state: RootState): SearchState => state.searchParameters;

@@ -28,7 +28,8 @@ const features = vi.hoisted(() => ({
 vi.mock('../../backend/api', () => ({ default: backend }));
 vi.mock('../../analytics/send-event-to-segment', () => ({ sendEventToSegment }));
 vi.mock('../brovels', () => ({ useBrovelLoading: features.useBrovelLoading }));
-vi.mock('../packs', () => ({
+vi.mock('../packs', async (importOriginal) => ({
+  needsMetadata: (await importOriginal<typeof import('../packs')>()).needsMetadata,
   performUpdatePackMetadataAction: features.performUpdatePackMetadataAction,
 }));
 vi.mock('../daw', () => ({

@@ -2,11 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { isMetadataVersion, Version, type PackReference } from '../../../shared';
 import { useDispatch, useSelector } from '../../store/store-hooks';
 import { useLatestEligibleQuorinInstallation } from '../daw';
-import { performUpdatePackMetadataAction } from '../packs';
-
-/** A pack needs metadata when the backend has some and its folder lacks it. */
-export const needsMetadata = (pack: PackReference): boolean =>
-  pack.containsMetadata === false && pack.hasMetadataAvailable === true;
+import { needsMetadata, performUpdatePackMetadataAction } from '../packs';
 
 // The update reloads the installed list; a pack whose metadata the backend could not give would
 // meet the start condition again at once, so each pack is tried once per page load.
