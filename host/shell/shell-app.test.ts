@@ -2,6 +2,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BrowserLauncher } from './browser-host';
 import { ShellApp } from './shell-app';
 import { nodeShellEnvironment } from './shell-environment';
 import type { ShellLog } from './shell-log';
@@ -29,6 +30,7 @@ async function makeApp(
     argv?: string[];
     browser?: boolean;
     userData?: string;
+    launcher?: BrowserLauncher;
   } = {},
 ) {
   const home = await mkdtemp(path.join(os.tmpdir(), 'shell-app-'));
@@ -59,6 +61,8 @@ async function makeApp(
     startFile: path.join(home, 'start.html'),
     userDataDir: options.userData ?? path.join(home, 'data'),
     writeError: (text) => errors.push(text),
+    launcher: options.launcher,
+    quitGraceMs: 100,
   });
   apps.push(app);
   return { app, exits, spawned, errors, log, home };
@@ -121,6 +125,15 @@ describe('ShellApp lifecycle', () => {
     expect(events).toEqual(['before-quit', 'will-quit', 'quit']);
     await expect(stat(socket)).rejects.toThrow();
     expect(spawned).toEqual([[process.execPath, 'main.js', '--again']]);
+    expect(exits).toEqual([0]);
+  });
+
+  it('quits without a browser that never finishes starting, and says so', async () => {
+    const { app, exits, log } = await makeApp({ launcher: () => new Promise(() => {}) });
+    await app.whenReady();
+    app.createWindow({ width: 400, height: 300 });
+    await app.quit();
+    expect(log.lines).toContain('The browser did not close within 100 ms: quitting without it');
     expect(exits).toEqual([0]);
   });
 

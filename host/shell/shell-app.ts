@@ -52,7 +52,11 @@ export interface ShellAppOptions {
   /** Writes to the standard error output. */
   writeError?: (text: string) => void;
   launcher?: BrowserLauncher;
+  /** How long quitting waits for the windows and the browser to close before going on without. */
+  quitGraceMs?: number;
 }
+
+const QUIT_GRACE_MS = 10_000;
 
 export interface ShellAppEvents {
   ready: [];
@@ -292,8 +296,15 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
     if (this.quitting) return;
     this.quitting = true;
     this.emit('before-quit');
-    await Promise.all([...this.windows].map((window) => window.close()));
-    await this.browser.close();
+    const closed = (async () => {
+      await Promise.all([...this.windows].map((window) => window.close()));
+      await this.browser.close();
+    })();
+    // A browser that hangs must not keep the application from ending; it goes with the process.
+    const graceMs = this.options.quitGraceMs ?? QUIT_GRACE_MS;
+    if (!(await settlesWithin(closed, graceMs))) {
+      this.log.warn(`The browser did not close within ${graceMs} ms: quitting without it`);
+    }
     await this.lock.release();
     this.emit('will-quit');
     this.emit('quit', exitCode);
@@ -403,5 +414,22 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
     } catch (error) {
       this.log.error(`The menu role ${role} failed:`, error);
     }
+  }
+}
+
+/** True when `promise` settles within `ms`. */
+async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }

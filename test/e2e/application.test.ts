@@ -178,7 +178,7 @@ describe('the application window', () => {
 
   it('lets a second instance hand over its command line and quit', async () => {
     const second = startBuiltApp(home, ['qslaunch://showWindow']);
-    expect(await second.exited).toBe(0);
+    expect(await second.exitCode()).toBe(0);
     await until(() => secondInstances.length > 0, 'the hand-over');
     expect(secondInstances[0].at(-1)).toBe('qslaunch://showWindow');
     expect(shell.getAllWindows()).toHaveLength(1);

@@ -21,9 +21,11 @@ const lockOf = (home: string) => path.join(appDataOf(home), 'SingletonSocket');
 
 async function ping(home: string): Promise<unknown> {
   const client = await FrameClient.connect(socketOf(home));
+  const timer = setTimeout(() => client.socket.destroy(), 10_000);
   try {
-    return await client.call({ method: 'ping' });
+    return (await client.call({ method: 'ping' })) ?? 'no answer within 10 s';
   } finally {
+    clearTimeout(timer);
     client.socket.destroy();
   }
 }
@@ -51,7 +53,7 @@ describe('the built application', () => {
       } finally {
         app.stop(signal);
       }
-      expect(await app.exited).toBe(0);
+      expect(await app.exitCode()).toBe(0);
       expect(existsSync(socketOf(home))).toBe(false);
       expect(existsSync(lockOf(home))).toBe(false);
     },
@@ -67,13 +69,13 @@ describe('the built application', () => {
         { result: 'pong' },
       ]);
       apps[0].stop('SIGTERM');
-      expect(await apps[0].exited).toBe(0);
+      expect(await apps[0].exitCode()).toBe(0);
       expect(existsSync(socketOf(first))).toBe(false);
       expect(await ping(second)).toEqual({ result: 'pong' });
     } finally {
       for (const app of apps) app.stop('SIGTERM');
     }
-    expect(await apps[1].exited).toBe(0);
+    expect(await apps[1].exitCode()).toBe(0);
     expect(existsSync(socketOf(second))).toBe(false);
   });
 });

@@ -42,7 +42,8 @@ export async function readLog(home: string): Promise<string> {
 }
 
 export interface RunningApp {
-  exited: Promise<number | null>;
+  /** The exit code; fails with the end of the output when the process is still running then. */
+  exitCode(timeoutMs?: number): Promise<number | null>;
   output: () => string;
   stop(signal?: NodeJS.Signals): void;
 }
@@ -66,5 +67,28 @@ export function startBuiltApp(home: string, args: string[] = []): RunningApp {
   const exited = new Promise<number | null>((resolve) =>
     child.once('exit', (code) => resolve(code)),
   );
-  return { exited, output: () => output, stop: (signal = 'SIGTERM') => void child.kill(signal) };
+  const exitCode = async (timeoutMs = 20_000) => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `The application did not exit within ${timeoutMs} ms; its output ends:\n${output.slice(-4000)}`,
+            ),
+          ),
+        timeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([exited, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return {
+    exitCode,
+    output: () => output,
+    stop: (signal = 'SIGTERM') => void child.kill(signal),
+  };
 }
