@@ -7,7 +7,7 @@ export function pageBuildSettings(profile: BuildProfile, version: string): PageB
   return {
     QSPLUS_SENTRY_DSN: profile.pageCrashReportDsn,
     QSPLUS_SENTRY_RELEASE: `ostrivel_${version}`,
-    APP_VERSION: version,
+    QSPLUS_VERSION: version,
     QSPLUS_CHANNEL: profile.channel,
     WEBSITE_URL: profile.websiteUrl,
     SHOP_URL: profile.shopUrl,

@@ -43,7 +43,7 @@ export interface PageBuildSettings {
   /** Crash-report release, "ostrivel_" and the product version. */
   QSPLUS_SENTRY_RELEASE: string;
   /** Product version, e.g. "3.3.1". */
-  APP_VERSION: string;
+  QSPLUS_VERSION: string;
   /** Release channel the build was made for: "latest", "beta" or "alpha". */
   QSPLUS_CHANNEL: string;
   /** The maker's web site, without trailing slash. */

@@ -64,7 +64,7 @@ describe('the application window', () => {
     expect(safeConfig).toMatchObject({
       KELVANE_BACKEND_URL: `http://127.0.0.1:${inject('servicesPort')}`,
       AUTH_SERVER_URL: `http://127.0.0.1:${inject('servicesPort')}/auth/login`,
-      APP_VERSION: '3.3.1',
+      QSPLUS_VERSION: '3.3.1',
     });
   });
 

@@ -122,6 +122,13 @@ describe('a new user', () => {
     expect(await list(bankFolder)).toEqual([`${HAMBREL}.bvl`]);
     expect((await list(temp)).filter((name) => name.startsWith('_tmp_'))).toEqual([]);
     await page.waitForText('.Toastify__toast', `${HAMBREL} installed successfully`);
+    // The rows stand indented under their section's heading.
+    const indent = await page.evaluate(
+      () =>
+        document.querySelector('.brovel-item')!.getBoundingClientRect().left -
+        document.querySelector('.brovels-header')!.getBoundingClientRect().left,
+    );
+    expect(indent).toBe(70);
     await page.closeNotices();
     await page.screenshot('brovels');
   });

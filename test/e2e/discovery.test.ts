@@ -54,6 +54,17 @@ describe('the start page', () => {
     await page.waitForText('#DiscoveryViewMain h2', 'Recommended for you');
     await page.waitForText('.discovery-sidebar h2', 'Trending right now');
     expect(await page.has('.lazyLoadTrigger')).toBe(true);
+    // The author line under a tile: ink black at half, not a half of a half.
+    const author = await page.evaluate(() => {
+      const line = document.querySelector('#DiscoveryViewMain .pack-item .item-subtitle')!;
+      let ink = Number(
+        /rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(getComputedStyle(line).color)?.[1] ?? 1,
+      );
+      for (let element: Element | null = line; element; element = element.parentElement)
+        ink *= Number(getComputedStyle(element).opacity);
+      return { ink, size: getComputedStyle(line).fontSize };
+    });
+    expect(author).toEqual({ ink: 0.5, size: '14.3px' });
     await page.closeNotices();
     await page.screenshot('start-page');
   });

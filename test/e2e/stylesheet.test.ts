@@ -94,9 +94,16 @@ describe('the stylesheet', () => {
     expect(await page.$('#collapsed-content')).not.toBeNull();
   });
 
-  it('lets no text be selected but what is in fields', async () => {
-    expect(await style('#text', 'user-select')).toBe('none');
-    expect(await style('#field', 'user-select')).toBe('text');
+  it('lets no text be selected, while a field still selects what was typed in it', async () => {
+    await page.click('#text', { clickCount: 3 });
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+    await page.click('#field');
+    await page.keyboard.press('Control+A');
+    const selected = await page.$eval('#field', (field: HTMLInputElement) => [
+      field.selectionStart,
+      field.selectionEnd,
+    ]);
+    expect(selected).toEqual([0, 'typed'.length]);
   });
 
   it('holds the theme variables, the later green winning', async () => {

@@ -57,7 +57,7 @@ describe('initPageCrashReporting', () => {
     const { events, transport } = keepingTransport();
     window._safeConfig = {
       QSPLUS_SENTRY_DSN: DSN,
-      APP_VERSION: '3.3.1',
+      QSPLUS_VERSION: '3.3.1',
       QSPLUS_ENV: 'production',
     } as never;
     initPageCrashReporting({ pathname: PAGE, transport });

@@ -20,7 +20,7 @@ export let appPath: string | undefined;
 function releaseFromSettings(): string | undefined {
   const settings = getSafeConfig();
   if (settings?.QSPLUS_SENTRY_RELEASE) return settings.QSPLUS_SENTRY_RELEASE;
-  return settings?.APP_VERSION ? `ostrivel_${settings.APP_VERSION}` : undefined;
+  return settings?.QSPLUS_VERSION ? `ostrivel_${settings.QSPLUS_VERSION}` : undefined;
 }
 
 /** Sets up the page's crash reporting; the page runs it before any other module of its own. */

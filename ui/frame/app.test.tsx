@@ -141,6 +141,14 @@ describe('the page-wide messages', () => {
     expect(sentToHost()).toHaveLength(1);
   });
 
+  it('answers "not_logged_in" for a page left signed in whose silent sign-in now fails', async () => {
+    localStorage.setItem(USER_STATE_KEY, JSON.stringify({ user }));
+    renderApp();
+    expect(await screen.findByLabelText('Username or Email')).toBeInTheDocument();
+    act(() => host.emit('deepLinkRoute', '/packs/3'));
+    expect(sentToHost()).toEqual([['deepLinkRouteResponse', 'not_logged_in']]);
+  });
+
   it('shows a notice for every update message, not only the first', async () => {
     renderApp();
     act(() => host.emit('updateNotAvailable'));

@@ -38,7 +38,7 @@ function installHostMessages() {
 }
 
 function build(channel: string, version = '3.3.1') {
-  installPageConfig({ APP_VERSION: version, QSPLUS_CHANNEL: channel } as PageConfig);
+  installPageConfig({ QSPLUS_VERSION: version, QSPLUS_CHANNEL: channel } as PageConfig);
 }
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');

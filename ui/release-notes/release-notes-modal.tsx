@@ -20,7 +20,7 @@ export function ReleaseNotesModal() {
   const [isOpen, setIsOpen] = useState(false);
   const [showAll, setShowAll] = useState(false);
   const { version, channel } = useMemo(
-    () => ({ version: unwrap(config.APP_VERSION), channel: config.QSPLUS_CHANNEL }),
+    () => ({ version: unwrap(config.QSPLUS_VERSION), channel: config.QSPLUS_CHANNEL }),
     [],
   );
 

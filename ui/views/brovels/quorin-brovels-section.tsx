@@ -33,11 +33,13 @@ export function QuorinBrovelsSection({
         <InstallAllBrovelBtn />
       </SectionHeading>
       <Collapse isOpen={open}>
-        {ownedBrovels.length > 0 || fetchingBrovels ? (
-          ownedBrovels.map((brovel) => <BrovelItem key={brovel.productId} brovel={brovel} />)
-        ) : (
-          <CategoryEmptyState />
-        )}
+        <div className="brovel-soundbank-container">
+          {ownedBrovels.length > 0 || fetchingBrovels ? (
+            ownedBrovels.map((brovel) => <BrovelItem key={brovel.productId} brovel={brovel} />)
+          ) : (
+            <CategoryEmptyState />
+          )}
+        </div>
       </Collapse>
       <hr className="hr-strong" />
     </section>

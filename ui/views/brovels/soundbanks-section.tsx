@@ -18,13 +18,15 @@ export function SoundbanksSection({ soundbanks }: { soundbanks: readonly Soundba
         onToggle={() => setOpen(!open)}
       />
       <Collapse isOpen={open}>
-        {soundbanks.length === 0 ? (
-          <CategoryEmptyState />
-        ) : (
-          soundbanks.map((soundbank) => (
-            <SoundbankItem key={soundbank.name} soundbank={soundbank} />
-          ))
-        )}
+        <div className="brovel-soundbank-container">
+          {soundbanks.length === 0 ? (
+            <CategoryEmptyState />
+          ) : (
+            soundbanks.map((soundbank) => (
+              <SoundbankItem key={soundbank.name} soundbank={soundbank} />
+            ))
+          )}
+        </div>
       </Collapse>
       <hr className="hr-strong" />
     </section>

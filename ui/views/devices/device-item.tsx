@@ -75,7 +75,7 @@ export const DeviceItem = memo(function DeviceItem({ device }: { device: Device 
         width={50}
         height={50}
       />
-      <div className="device-details">
+      <div className="device-details flex-grow-2">
         <div className="device-name">
           <span className="item-title">{device.fullName}</span>
           {version ? <span className="device-version">{version}</span> : null}

@@ -104,7 +104,7 @@ export const BuiltInDeviceItem = memo(function BuiltInDeviceItem({
         width={50}
         height={50}
       />
-      <div className="device-details">
+      <div className="device-details flex-grow-2">
         <span className="item-title">{device.fullName}</span>
         <span className="text-small">{device.companyName}</span>
       </div>

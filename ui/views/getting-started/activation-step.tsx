@@ -57,6 +57,7 @@ export function ActivationStep({
       {body !== '' && <p>{body}</p>}
       {content}
       <div className="activation-step-buttons">
+        {multiStep && isFirst && <span className="intro-view-back-button-spacer" />}
         {multiStep && !isFirst && (
           <button
             type="button"

@@ -77,12 +77,15 @@ describe('ActivationTask', () => {
 
   it('walks forward with "Next", back with "Back", and labels the last step "Complete"', async () => {
     const onComplete = vi.fn();
-    renderTask(twoSteps, onComplete);
+    const { container } = renderTask(twoSteps, onComplete);
+    const spacer = () => container.querySelector('.intro-view-back-button-spacer');
     expect(screen.getByText('First text')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Back$/i })).toBeNull();
+    expect(spacer()).not.toBeNull();
     await userEvent.click(forward('Next'));
     expect(store.getState().activationStepper.currentStepId).toBe('second');
     expect(screen.getByText('Second text')).toBeInTheDocument();
+    expect(spacer()).toBeNull();
     await userEvent.click(forward('Back'));
     expect(store.getState().activationStepper.currentStepId).toBe('first');
     await userEvent.click(forward('Next'));

@@ -113,7 +113,7 @@ describe('GettingStartedView', () => {
     installPageConfig({ TUTORIAL_VIDEO_IDS: [] as string[] } as PageConfig);
     loaded([]);
     renderPage();
-    expect(document.querySelector('.getting-started-main')).toHaveClass('col-12');
+    expect(document.querySelector('.main-content')).toHaveClass('col-12');
   });
 
   it('a row opens and closes on its header line, collapsed at first', async () => {

@@ -34,16 +34,14 @@ export function GettingStartedView() {
       <BannerCarousel />
       {userId !== undefined && (
         <div className="row mt-40">
-          <div
-            className={
-              videos.length > 0 ? 'col-8 getting-started-main' : 'col-12 getting-started-main'
-            }
-          >
+          <div className={videos.length > 0 ? 'col-8 main-content' : 'col-12 main-content'}>
             <h1 className="getting-started-title">Get started</h1>
             <GettingStartedTasksSection />
-            <div className="getting-started-daw">
-              <h2 className="getting-started-subtitle">Let&apos;s make music</h2>
-              <QuorinManagementStatus displayLinkForLatestQuorin />
+            <div className="getting-started-daw cta">
+              <div className="cta-content">
+                <h2 className="getting-started-subtitle">Let&apos;s make music</h2>
+                <QuorinManagementStatus displayLinkForLatestQuorin />
+              </div>
             </div>
           </div>
           {videos.length > 0 && (

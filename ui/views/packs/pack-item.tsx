@@ -53,7 +53,7 @@ export const PackItem = memo(function PackItem({ pack, hideCheckmark = false }: 
       </div>
       <Link className="pack-title-link" to={to}>
         <div className="pack-title item-title">{pack.title}</div>
-        <div className="item-subtitle text-xsmall">{pack.authorDisplayName}</div>
+        <div className="item-subtitle">{pack.authorDisplayName}</div>
       </Link>
     </div>
   );

@@ -47,7 +47,7 @@ interface ResultSectionProps<T> {
   hasCriteria: boolean;
   loading: boolean;
   noneFound: string;
-  moreClassName: string;
+  moreRowClassName: string;
   onMore: () => void;
   renderHits: (hits: T[]) => ReactNode;
 }
@@ -63,7 +63,7 @@ function ResultSection<T>({
   hasCriteria,
   loading,
   noneFound,
-  moreClassName,
+  moreRowClassName,
   onMore,
   renderHits,
 }: ResultSectionProps<T>) {
@@ -92,8 +92,8 @@ function ResultSection<T>({
       )}
       {!loading && hasCriteria && hits.length === 0 && <p className="text-small">{noneFound}</p>}
       {!loading && hasCriteria && hits.length < totalMatches && (
-        <div className={moreClassName}>
-          <button type="button" className="more-link text-underlined" onClick={onMore}>
+        <div className={moreRowClassName}>
+          <button type="button" className="search-results-more text-underlined" onClick={onMore}>
             More...
           </button>
         </div>
@@ -170,7 +170,7 @@ export function SearchResultsView() {
         hasCriteria={hasCriteria}
         loading={loadingPackResults}
         noneFound="No packs found"
-        moreClassName="search-results-more"
+        moreRowClassName="search-results-button-row"
         onMore={() => void dispatch(getMorePacks())}
         renderHits={(hits) => (
           <div className="pack-item-container">
@@ -187,7 +187,7 @@ export function SearchResultsView() {
         hasCriteria={hasCriteria}
         loading={loadingPatchResults}
         noneFound="No Patches found"
-        moreClassName="more-patches-button-wrapper"
+        moreRowClassName="more-patches-button-wrapper"
         onMore={() => void dispatch(getMorePatches())}
         renderHits={(hits) => hits.map((patch) => <PatchItem key={patch.id} patch={patch} />)}
       />

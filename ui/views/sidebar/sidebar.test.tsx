@@ -113,7 +113,7 @@ describe('the version line', () => {
     ['beta', true],
     ['latest', false],
   ])('of a %s build is shown: %s', (channel, shown) => {
-    installPageConfig({ QSPLUS_CHANNEL: channel, APP_VERSION: '3.3.1' } as PageConfig);
+    installPageConfig({ QSPLUS_CHANNEL: channel, QSPLUS_VERSION: '3.3.1' } as PageConfig);
     renderSidebar();
     expect(screen.queryByText('v3.3.1') !== null).toBe(shown);
   });

@@ -44,7 +44,7 @@ export function Sidebar() {
       <SidebarPrimaryNav />
       <SidebarSecondaryNav />
       {isBetaBuild && (
-        <div className="beta-indicator text-warning">v{unwrap(config.APP_VERSION)}</div>
+        <div className="beta-indicator text-warning">v{unwrap(config.QSPLUS_VERSION)}</div>
       )}
     </nav>
   );
