@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CommandTypes,
   DeviceUninstalledResult,
+  ServerSyncStatus,
   type CommandReply,
   type DeviceFsInfo,
 } from '../../../shared';
 import { installPageConfig, type PageConfig } from '../../config/page-config';
+import { createServerSyncStatusAction } from '../../server-sync/server-sync-status-action';
 import { ActionTypes } from '../../store/action-types';
 import { newStore, type AppStore } from '../../store/new-store';
 import { globalTaskHandler, TaskKind } from '../../task-queue';
@@ -106,6 +108,21 @@ describe('DevicesView', () => {
       'href',
       'http://shop/',
     );
+  });
+
+  it('waits for the disk scan while the load runs, and no longer', () => {
+    const loadStatus = (status: ServerSyncStatus) =>
+      act(() => void store.dispatch(createServerSyncStatusAction('devices', { status })));
+    loadStatus(ServerSyncStatus.LOADING);
+    renderAt('/devices');
+    act(() => {
+      store.dispatch(createDeviceStateAction({ [missing.productId]: missing }));
+      // A disk state that says nothing of the listed device.
+      store.dispatch(createSetFsInfoAction({}));
+    });
+    expect(screen.getByText('Scanning for installed devices')).toBeInTheDocument();
+    loadStatus(ServerSyncStatus.SUCCESS);
+    expect(section(/^My Devices/)).toHaveTextContent('My Devices (1)');
   });
 
   it('shows the error panel for a failed load', () => {
