@@ -207,6 +207,28 @@ describe('DevicesView', () => {
     expect(notifyError).toHaveBeenLastCalledWith('Quit Quorin before uninstalling devices.');
     expect(host.sent(CommandTypes.UninstallDevice)).toHaveLength(1);
   });
+
+  it('goes ahead when the running check itself fails: the host checks again before removing', async () => {
+    load();
+    renderAt('/devices');
+    const synthRow = screen.getByText('Fernwick Synth').closest('.device-item') as HTMLElement;
+    host.handlers[CommandTypes.GetIsQuorinRunningInfo] = () => {
+      throw new Error('channel closed');
+    };
+    // The host's own check finds the DAW running and removes nothing.
+    host.handlers[CommandTypes.UninstallDevice] = () => new DeviceUninstalledResult(false);
+    await userEvent.click(button(/uninstall/i, synthRow));
+    expect(await within(synthRow).findByRole('button', { name: /uninstall/i })).toBeInTheDocument();
+    expect(host.sent(CommandTypes.UninstallDevice)).toEqual([installed]);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Could not tell whether Quorin runs:',
+      expect.anything(),
+    );
+    expect(notifyError).toHaveBeenCalledWith(
+      'Quit Quorin before uninstalling devices.',
+      expect.anything(),
+    );
+  });
 });
 
 describe('MissingDeviceView', () => {
