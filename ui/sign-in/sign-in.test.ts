@@ -110,6 +110,7 @@ describe('performSilentLogin', () => {
       ActionTypes.SilentLoginStarted,
       ActionTypes.SetActivationStateLoading,
       ActionTypes.LoginComplete,
+      ActionTypes.ActivationStateChanged,
     ]);
     expect(store.getState().activation.isLoading).toBe(false);
     expect(store.getState().activation.activationState).toEqual({

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from '../../store/store-hooks';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import {
@@ -6,6 +6,7 @@ import {
   getStartGlobalAudioPlaybackAction,
   type AudioModel,
 } from './audio-actions';
+import { suppressKeys } from './suppress-keys';
 
 export type AudioPlaybackAppearance = 'square' | 'button' | 'circle';
 
@@ -17,8 +18,8 @@ export interface AudioPlaybackButtonProps {
   label?: string;
 }
 
-// Keys do not press the control: the player's page-wide keys handle them.
-const ignoreKey = (event: KeyboardEvent) => event.preventDefault();
+// Space and Enter do not press the control: the player's page-wide keys handle Space.
+const ignoreActivation = suppressKeys([' ', 'Enter']);
 
 /**
  * Plays a preview in the page's one player; a click on the playing preview stops and unloads it.
@@ -46,8 +47,8 @@ export const AudioPlaybackButton = memo(function AudioPlaybackButton({
   const common = {
     type: 'button' as const,
     onClick: toggle,
-    onKeyDown: ignoreKey,
-    onKeyUp: ignoreKey,
+    onKeyDown: ignoreActivation,
+    onKeyUp: ignoreActivation,
     'aria-pressed': playing,
   };
   const iconLabel = playing ? 'Stop preview' : 'Play preview';

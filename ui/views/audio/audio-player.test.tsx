@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pack, Patch } from '../../../shared';
 import { newStore } from '../../store/new-store';
@@ -206,6 +207,20 @@ describe('AudioPlayer', () => {
     field.remove();
   });
 
+  it('Space or Enter on its own focused control toggles once per press', async () => {
+    const { players, dispatch, store } = setUp();
+    dispatch(getStartGlobalAudioPlaybackAction(A, pack));
+    act(() => players.latest().events.onReady());
+    const initiated = () => store.getState().audio.playbackInitiated;
+    screen.getByRole('button', { name: 'Pause' }).focus();
+    await userEvent.keyboard(' ');
+    expect(initiated()).toBe(false);
+    await userEvent.keyboard(' ');
+    expect(initiated()).toBe(true);
+    await userEvent.keyboard('{Enter}');
+    expect(initiated()).toBe(false);
+  });
+
   it('resets the playback when it goes away', () => {
     const { players, dispatch, store, unmount } = setUp();
     dispatch(getStartGlobalAudioPlaybackAction(A, pack));
@@ -257,16 +272,23 @@ describe('AudioPlaybackButton', () => {
     expect(screen.getByRole('button', { name: /listen now/i })).toHaveClass('btn-outline-dark');
   });
 
-  it('another preview playing leaves it idle; a key press does not press it', () => {
+  it('another preview playing leaves it idle; Space and Enter do not press it, Tab moves on', async () => {
     const store = newStore();
     renderInPage(
-      <AudioPlaybackButton fullAudioSrcPath={A} model={pack} appearance="square" />,
+      <>
+        <AudioPlaybackButton fullAudioSrcPath={A} model={pack} appearance="square" />
+        <AudioPlaybackButton fullAudioSrcPath={A} model={pack} appearance="circle" />
+      </>,
       store,
     );
     act(() => void store.dispatch(getStartGlobalAudioPlaybackAction(B, pack)));
-    expect(screen.getByRole('button', { name: 'Play preview' })).toBeInTheDocument();
-    const keyDown = fireEvent.keyDown(screen.getByRole('button'), { code: 'Enter', key: 'Enter' });
-    expect(keyDown).toBe(false);
+    const [first, second] = screen.getAllByRole('button', { name: 'Play preview' });
+    first.focus();
+    await userEvent.keyboard(' {Enter}');
     expect(store.getState().audio.currentAudioSource).toBe(B);
+    await userEvent.tab();
+    expect(second).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(first).toHaveFocus();
   });
 });

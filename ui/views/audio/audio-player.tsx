@@ -16,6 +16,7 @@ import {
 import { formatPlaybackTime } from './format-time';
 import { handlePlayerKey } from './player-keys';
 import { previewCaption, previewDetails } from './preview-model';
+import { suppressKeys } from './suppress-keys';
 import {
   createWaveSurferPlayer,
   type CreateWaveformPlayer,
@@ -24,6 +25,8 @@ import {
 
 export const WAVEFORM_ELEMENT_ID = 'waveform-player';
 const LOAD_FAILED = 'Failed to load audio';
+// Space is the player's page-wide key; the focused play control pressed by it too would toggle twice.
+const ignoreSpace = suppressKeys([' ']);
 
 export interface AudioPlayerProps {
   /** Makes the waveform player; the waveform library's by default. */
@@ -184,6 +187,8 @@ export function AudioPlayer({ createPlayer = createWaveSurferPlayer }: AudioPlay
           className="play-pause-control"
           aria-label={initiated ? 'Pause' : 'Play'}
           onClick={togglePlayback}
+          onKeyDown={ignoreSpace}
+          onKeyUp={ignoreSpace}
         >
           <BrevinorIcon
             iconId={initiated ? 'icon-audioplayer-pause' : 'icon-audioplayer-play'}

@@ -146,6 +146,15 @@ describe('metadata patching', () => {
       () => (host.handlers[CommandTypes.UpdateDeviceMetadata] = () => new OperationFailure('disk')),
     ],
     ['the backend fails', () => backend.getDeviceBulkMetadata.mockRejectedValue(new Error('500'))],
+    [
+      'the reading after the patch fails',
+      () =>
+        (host.handlers[CommandTypes.UpdateDeviceMetadata] = () => {
+          host.disk[echo.productId] = { containsMetadataFile: true };
+          host.handlers[CommandTypes.GetLocalDeviceInfo] = () => new OperationFailure('busy');
+          return { message: 'Device metadata updated successfully' };
+        }),
+    ],
   ])('when %s, the list and its first disk reading stay', async (_, arrange) => {
     arrange();
     store.dispatch(createSetQuorinInstallationsAction([makeInstallation('14.0.2')]));

@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CommandTypes,
   DeviceUninstalledResult,
+  ServerSyncStatus,
   type CommandReply,
   type DeviceFsInfo,
 } from '../../../shared';
 import { installPageConfig, type PageConfig } from '../../config/page-config';
+import { createServerSyncStatusAction } from '../../server-sync/server-sync-status-action';
 import { ActionTypes } from '../../store/action-types';
 import { newStore, type AppStore } from '../../store/new-store';
 import { globalTaskHandler, TaskKind } from '../../task-queue';
@@ -108,6 +110,21 @@ describe('DevicesView', () => {
     );
   });
 
+  it('waits for the disk scan while the load runs, and no longer', () => {
+    const loadStatus = (status: ServerSyncStatus) =>
+      act(() => void store.dispatch(createServerSyncStatusAction('devices', { status })));
+    loadStatus(ServerSyncStatus.LOADING);
+    renderAt('/devices');
+    act(() => {
+      store.dispatch(createDeviceStateAction({ [missing.productId]: missing }));
+      // A disk state that says nothing of the listed device.
+      store.dispatch(createSetFsInfoAction({}));
+    });
+    expect(screen.getByText('Scanning for installed devices')).toBeInTheDocument();
+    loadStatus(ServerSyncStatus.SUCCESS);
+    expect(section(/^My Devices/)).toHaveTextContent('My Devices (1)');
+  });
+
   it('shows the error panel for a failed load', () => {
     store.dispatch({ type: ActionTypes.SetDeviceStateError, data: new Error('offline') });
     renderAt('/devices');
@@ -189,6 +206,28 @@ describe('DevicesView', () => {
     await userEvent.click(button(/uninstall/i, synthRow));
     expect(notifyError).toHaveBeenLastCalledWith('Quit Quorin before uninstalling devices.');
     expect(host.sent(CommandTypes.UninstallDevice)).toHaveLength(1);
+  });
+
+  it('goes ahead when the running check itself fails: the host checks again before removing', async () => {
+    load();
+    renderAt('/devices');
+    const synthRow = screen.getByText('Fernwick Synth').closest('.device-item') as HTMLElement;
+    host.handlers[CommandTypes.GetIsQuorinRunningInfo] = () => {
+      throw new Error('channel closed');
+    };
+    // The host's own check finds the DAW running and removes nothing.
+    host.handlers[CommandTypes.UninstallDevice] = () => new DeviceUninstalledResult(false);
+    await userEvent.click(button(/uninstall/i, synthRow));
+    expect(await within(synthRow).findByRole('button', { name: /uninstall/i })).toBeInTheDocument();
+    expect(host.sent(CommandTypes.UninstallDevice)).toEqual([installed]);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Could not tell whether Quorin runs:',
+      expect.anything(),
+    );
+    expect(notifyError).toHaveBeenCalledWith(
+      'Quit Quorin before uninstalling devices.',
+      expect.anything(),
+    );
   });
 });
 

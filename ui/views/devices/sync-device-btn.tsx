@@ -49,6 +49,8 @@ export const UninstallDeviceBtn = memo(function UninstallDeviceBtn({ device }: {
     try {
       running = (await callMain(new IpcCommand(CommandTypes.GetIsQuorinRunningInfo))) === true;
     } catch (error) {
+      // Safe to go on: the host checks again before it removes anything, and removes nothing
+      // while the DAW runs.
       console.warn('Could not tell whether Quorin runs:', error);
       running = false;
     }

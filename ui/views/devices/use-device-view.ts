@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { Device, DeviceFsInfoMap } from '../../../shared';
+import { ServerSyncStatus, type Device, type DeviceFsInfoMap } from '../../../shared';
 import type { RootState } from '../../store/root-reducer';
 import { useSelector } from '../../store/store-hooks';
 import { TaskKind, useQueueInfo } from '../../task-queue';
@@ -29,17 +29,20 @@ const selectAll = (state: RootState) => state.devices.all;
 const selectFsInfo = (state: RootState) => state.devices.fsInfo;
 const selectDidLoad = (state: RootState) => state.devices.didLoad;
 const selectLoadingLicenses = (state: RootState) => state.devices.loadingLicenses;
+const selectLoadRuns = (state: RootState) =>
+  state.serverSync.devices.status === ServerSyncStatus.LOADING;
 
 /**
  * The devices view's state. Which rows each section lists, and in which order, is settled once
- * per visit, when the list and its disk state have first arrived; later loads change the rows'
- * states, not the rows.
+ * per visit, when the list and its disk state have first arrived (or the load that brought the
+ * list has ended without a disk state for it); later loads change the rows' states, not the rows.
  */
 export function useDeviceView(): DeviceViewModel {
   const all = useSelector(selectAll);
   const fsInfo = useSelector(selectFsInfo);
   const didLoad = useSelector(selectDidLoad);
   const loadingLicenses = useSelector(selectLoadingLicenses);
+  const loadRuns = useSelector(selectLoadRuns);
   const queue = useQueueInfo(TaskKind.DEVICE_SYNC);
   const [filterString, setFilterString] = useState('');
   const [lists, setLists] = useState<{ addOn: Device[]; mine: Device[] }>();
@@ -48,8 +51,10 @@ export function useDeviceView(): DeviceViewModel {
   useEffect(() => {
     if (lists !== undefined || !didLoad || fsInfoIsError) return;
     const devices = all instanceof Error ? [] : Object.values(all);
-    // The order rests on the disk state: wait for the scan that follows the list.
-    if (devices.length > 0 && !devices.some((device) => fsInfo[device.productId])) return;
+    // The order rests on the disk state: wait for the scan that follows the list, while the load
+    // that brought the list runs.
+    const scanned = devices.some((device) => fsInfo[device.productId]);
+    if (devices.length > 0 && !scanned && loadRuns) return;
     const sorting = defaultDeviceSorting(fsInfo);
     setLists({
       addOn: devices.filter((device) => device.includedInSubscription === true).sort(sorting),
@@ -60,7 +65,7 @@ export function useDeviceView(): DeviceViewModel {
         )
         .sort(sorting),
     });
-  }, [lists, all, fsInfo, didLoad, fsInfoIsError]);
+  }, [lists, all, fsInfo, didLoad, fsInfoIsError, loadRuns]);
 
   const hasError = all instanceof Error || fsInfoIsError;
   const onAbortAll = queue.abortAll;

@@ -42,26 +42,53 @@ describe('the activation state across accounts', () => {
     expect(activation()).toEqual({ activationState: {}, isLoading: false, error: false });
   });
 
-  it('a load replaces the held record instead of merging over it', async () => {
-    store.dispatch(activationStateChangeAction(first));
-    backend.getOrCreateActiviationState.mockResolvedValue(second);
-    await store.dispatch(getOrCreateActivationTask(8));
-    expect(activation().activationState).toEqual(second);
-  });
-
-  it('a reply for an account that signed out meanwhile is dropped', async () => {
-    let answerFirst!: (state: ActivationState) => void;
-    backend.getOrCreateActiviationState.mockReturnValueOnce(new Promise((r) => (answerFirst = r)));
+  it('a load after log-out holds nothing of the account before', async () => {
     signIn(7);
-    const late = store.dispatch(getOrCreateActivationTask(7));
+    backend.getOrCreateActiviationState.mockResolvedValueOnce(first);
+    await store.dispatch(getOrCreateActivationTask(7));
     store.dispatch({ type: ActionTypes.LogoutCompleted });
     signIn(8);
     backend.getOrCreateActiviationState.mockResolvedValueOnce(second);
     await store.dispatch(getOrCreateActivationTask(8));
-    answerFirst(first);
-    await late;
-    expect(activation()).toEqual({ activationState: second, isLoading: false, error: false });
+    expect(activation().activationState).toEqual(second);
   });
+
+  const empty = { activationState: {}, isLoading: false, error: false };
+  const secondLoaded = { activationState: second, isLoading: false, error: false };
+  it.each([
+    ['a success', 'another account has signed in and loaded', true, secondLoaded],
+    ['a failure', 'another account has signed in and loaded', false, secondLoaded],
+    ['a success', 'nobody is signed in', true, empty],
+    ['a failure', 'nobody is signed in', false, empty],
+  ])(
+    'a late reply of an account that signed out, %s arriving when %s, is dropped',
+    async (_, __, succeeds, expected) => {
+      let answerFirst!: () => void;
+      backend.getOrCreateActiviationState.mockReturnValueOnce(
+        new Promise<ActivationState>((resolve, reject) => {
+          answerFirst = () => (succeeds ? resolve(first) : reject(new Error('Network Error')));
+        }),
+      );
+      signIn(7);
+      const late = store.dispatch(getOrCreateActivationTask(7));
+      store.dispatch({ type: ActionTypes.LogoutCompleted });
+      if (expected === secondLoaded) {
+        signIn(8);
+        backend.getOrCreateActiviationState.mockResolvedValueOnce(second);
+        await store.dispatch(getOrCreateActivationTask(8));
+      }
+      answerFirst();
+      await late;
+      expect(activation()).toEqual(expected);
+      if (expected === secondLoaded) {
+        await store.dispatch(completeTaskAction(TaskId.INSTALL_PACK));
+        expect(backend.updateActivationState).toHaveBeenCalledWith({
+          ...second,
+          completedTasks: [TaskId.INSTALL_PACK],
+        });
+      }
+    },
+  );
 
   it('completing a task while a load runs writes nothing', async () => {
     store.dispatch(activationStateChangeAction(first));

@@ -11,15 +11,3 @@ export function activationStateChangeAction(
 export function setActivationError(): AppAction<Record<string, never>> {
   return { type: ActionTypes.SetActivationError, data: {} };
 }
-
-/** The action that stores a loaded record in place of the held one. */
-export const ACTIVATION_STATE_LOADED = 'activation/loaded';
-
-export interface ActivationStateLoadedAction {
-  type: typeof ACTIVATION_STATE_LOADED;
-  payload: ActivationState;
-}
-
-export function activationStateLoadedAction(state: ActivationState): ActivationStateLoadedAction {
-  return { type: ACTIVATION_STATE_LOADED, payload: state };
-}

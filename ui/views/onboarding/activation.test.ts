@@ -34,6 +34,8 @@ function loaded(state: Record<string, unknown>) {
   store.dispatch(activationStateChangeAction(state));
 }
 const activation = () => store.getState().activation;
+const signIn = (id: number) =>
+  store.dispatch({ type: ActionTypes.LoginComplete, data: { user: { id } } });
 const written = () => backend.updateActivationState.mock.calls.map(([state]) => state);
 
 describe('mandatory tasks', () => {
@@ -73,6 +75,8 @@ describe('plain actions', () => {
 });
 
 describe('getOrCreateActivationTask', () => {
+  beforeEach(() => signIn(7));
+
   it('loads the state: loading first, then the reply', async () => {
     const reply = { userId: 7, isOnboarded: false, completedTasks: [INSTALL_PACK] };
     let resolve!: (state: ActivationState) => void;

@@ -131,6 +131,34 @@ describe('MyPacks', () => {
     fireEvent.click(button(/uninstall/i));
     await waitFor(() => expect(screen.getByText('No Packs Installed')).toBeInTheDocument());
   });
+
+  it('stays disabled while its removal runs, whatever happens to the other packs', async () => {
+    const dust = { id: 1, title: 'Dust' };
+    let refuse!: () => void;
+    installFakeHostCommands({
+      [CommandTypes.UninstallPack]: () =>
+        new Promise((resolve) => (refuse = () => resolve(new OperationFailure('Busy')))),
+      [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [] }),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ash = { id: 2, title: 'Ash' };
+    listed(dust, ash);
+    // An earlier install of this title failed: its failed entry is still there.
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.PackInstallationFailed,
+        data: { message: 'Installation failed', ref: dust },
+      });
+    });
+    renderInPage(<MyPacks />, store);
+    fireEvent.click(screen.getAllByRole('button', { name: /uninstall/i })[1]);
+    await waitFor(() => expect(refuse).toBeDefined());
+    // Another pack's removal ends: every entry is copied anew, the old failed one included.
+    act(() => void store.dispatch({ type: ActionTypes.PackUninstalled, data: ash }));
+    expect(button(/uninstall/i)).toBeDisabled();
+    refuse();
+    await waitFor(() => expect(button(/uninstall/i)).toBeEnabled());
+  });
 });
 
 describe('InstallPackButton', () => {

@@ -1,26 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
 import type { PackReference } from '../../../shared';
-import { useDispatch, useSelector } from '../../store/store-hooks';
+import type { RootState } from '../../store/root-reducer';
+import { useDispatch } from '../../store/store-hooks';
 import { performUninstallPackAction } from './uninstall-pack-action';
 
 /**
  * Uninstalls the pack; disabled while the removal runs. On success the pack leaves the list; a
- * failed removal leaves a failed entry under its title, and the button comes back with it.
+ * removal that fails leaves a failed entry under its title and gives the button back.
  */
 export function UninstallPackButton({ pack }: { pack: PackReference }) {
   const dispatch = useDispatch();
-  const entry = useSelector((state) => state.userPacks.ongoingInstallations[pack.title]);
+  const store = useStore<RootState>();
   const [busy, setBusy] = useState(false);
-  const entryAtClick = useRef<typeof entry>();
-
-  useEffect(() => {
-    if (busy && entry !== entryAtClick.current && entry?.failure) setBusy(false);
-  }, [busy, entry]);
 
   const uninstall = () => {
-    entryAtClick.current = entry;
     setBusy(true);
-    void dispatch(performUninstallPackAction(pack));
+    const ended = () =>
+      setBusy(store.getState().userPacks.ongoingInstallations[pack.title]?.failure !== true);
+    void dispatch(performUninstallPackAction(pack)).then(ended, ended);
   };
   return (
     <button
