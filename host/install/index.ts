@@ -30,3 +30,4 @@ export * from './packs';
 export * from './local-device-info';
 export * from './brovels';
 export * from './device-manager';
+export * from './leftovers';
