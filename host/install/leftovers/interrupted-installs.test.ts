@@ -19,7 +19,7 @@ import { makeSandbox, type Sandbox } from '../local-device-info/test-support/san
 import { installPack, readLocalFsState } from '../packs';
 import { listTree } from '../packs/test-support/pack-sandbox';
 import { removeInstallLeftovers } from './remove-install-leftovers';
-import type { InstallJob, StepSpec } from './test-support/install-until';
+import type { InstallJob, StopPoint } from './test-support/install-until';
 
 // Each install runs in a process of its own against the stand-in, is frozen at one step and
 // killed there with SIGKILL; the start-up clean-up then runs here, and the disk and what the host
@@ -162,7 +162,7 @@ async function leftovers(box: Sandbox): Promise<string[]> {
 }
 
 type Kind = InstallJob['kind'];
-const CASES: [Kind, string, StepSpec][] = [
+const CASES: [Kind, string, StopPoint][] = [
   ['device', 'its download', { call: 'progress' }],
   ['device', 'its unpacking', { call: 'open', pattern: '_tmp_dl_', nth: 2 }],
   ['device', 'its copy', { call: 'copyFile', arg: 1, pattern: '/incoming/', nth: 2, half: true }],

@@ -9,7 +9,7 @@ import type { Pack } from '../../../../shared/model/pack';
 import type { ContentConfig } from '../../components/content-config';
 
 /** Where to stop: the nth call of a file operation whose path argument matches, or a progress. */
-export interface StepSpec {
+export interface StopPoint {
   call: 'progress' | 'open' | 'copyFile' | 'rename';
   /** Which path argument the pattern tests (source 0, destination 1). */
   arg?: 0 | 1;
@@ -21,7 +21,7 @@ export interface StepSpec {
   half?: boolean;
 }
 
-export type InstallJob = { step: StepSpec; tempDir: string } & (
+export type InstallJob = { step: StopPoint; tempDir: string } & (
   | { kind: 'device'; config: ContentConfig; device: Device; quorinVersion: string }
   | { kind: 'pack'; pack: Pack; link: string; packsPath: string }
   | { kind: 'brovel'; brovel: Brovel; quorinVersion: string; musicDir: string }
@@ -37,7 +37,7 @@ function freeze(): void {
 }
 
 let seen = 0;
-function isTheStep(call: StepSpec['call'], paths: readonly unknown[]): boolean {
+function isTheStep(call: StopPoint['call'], paths: readonly unknown[]): boolean {
   if (call !== step.call) return false;
   if (step.pattern !== undefined && !new RegExp(step.pattern).test(String(paths[step.arg ?? 0]))) {
     return false;
