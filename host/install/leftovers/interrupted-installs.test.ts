@@ -11,7 +11,7 @@ import type { Device } from '../../../shared/model/device';
 import type { Pack } from '../../../shared/model/pack';
 import { Version } from '../../../shared/model/version';
 import { setLogger } from '../../platform/log';
-import { getBrovelFolder, getInstalledBrovelNames, installBrovel } from '../brovels';
+import { getBrovelFolder, getInstalledBrovelNames } from '../brovels';
 import { DeviceManager } from '../device-manager';
 import { defaultInstallTempDir } from '../files/install-temp-dir';
 import { getLocalDeviceInfo } from '../local-device-info';
@@ -69,9 +69,7 @@ beforeAll(async () => {
   reference = await makeSandbox({ cdnOrigin: services.urls.cdn });
 
   // A protected device with a hi-res component, so that an update has every step.
-  const owned = await backend<(Device & { latestReleasedVersion?: string })[]>(
-    `device/all/${services.account.id}/`,
-  );
+  const owned = await backend<Device[]>(`device/all/${services.account.id}/`);
   const entry = services.catalogue.devices.find(
     (candidate) =>
       candidate.hiResOnCdn &&
@@ -87,6 +85,7 @@ beforeAll(async () => {
     platform: 'linux',
     isQuorinRunning: async () => false,
   });
+  // The references: the new version, with its component, kept aside; the old one installed.
   await manager.syncDevice({ ...record, latestOwnedVersion: oldVersion }, new Version(DAW));
   services.content.offerDeviceVersion(entry.productId, NEW_VERSION);
   device = { ...record, latestOwnedVersion: NEW_VERSION };
@@ -104,16 +103,6 @@ beforeAll(async () => {
   brovel = (await backend<(Brovel & { md5?: string })[]>('brovel/')).find(
     (bank) => bank.name === 'Quorin Hambrel',
   )!;
-  await installBrovel(
-    brovel,
-    { progressFn: () => {}, controller: new AbortController() },
-    DAW,
-    14,
-    {
-      musicDir: reference.facts.musicDir,
-      tempDir: reference.facts.tempDir,
-    },
-  );
 }, 60_000);
 
 afterAll(async () => {
