@@ -118,6 +118,9 @@ async function killAt(box: Sandbox, job: InstallJob): Promise<void> {
   const child = spawn(process.execPath, ['--import', 'tsx', CHILD, jobFile], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Within the test's time, so that no frozen process outlives a failed test.
+    timeout: 25_000,
+    killSignal: 'SIGKILL',
   });
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
