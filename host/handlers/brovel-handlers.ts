@@ -1,6 +1,6 @@
 import { isAbortError } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlers } from '../../shared/contract/contract';
+import type { CommandHandlers, CommandReply } from '../../shared/contract/contract';
 import {
   BrovelInstallationCanceledResult,
   BrovelInstalledResult,
@@ -14,6 +14,7 @@ import { sendToCurrentWindow } from './page-messages';
 import { field } from './payload-tests';
 import { processAndSendToSentry } from './process-and-send-to-sentry';
 import { processCommandError } from './process-command-error';
+import { RunningInstalls } from './running-installs';
 
 type BrovelTable = Pick<
   CommandHandlers,
@@ -23,7 +24,35 @@ type BrovelTable = Pick<
   | CommandTypes.CancelInstallBrovel
 >;
 
+type InstallReply = CommandReply<CommandTypes.InstallBrovel>;
+
 export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTable {
+  async function install(payload: unknown): Promise<InstallReply> {
+    const brovel = field<Brovel>(payload, 'brovel');
+    const productId = field<string>(brovel, 'productId');
+    try {
+      await ops.installBrovel(
+        brovel as Brovel,
+        {
+          progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
+          controller: new AbortController(),
+          reportError: processAndSendToSentry,
+        },
+        field<string>(payload, 'quorinVersion') as string,
+        field<number>(payload, 'highestEligibleMajorVersion'),
+      );
+      return new BrovelInstalledResult(brovel as Brovel);
+    } catch (error) {
+      if (error instanceof GracefulCancel || isAbortError(error)) {
+        return new BrovelInstallationCanceledResult();
+      }
+      return processCommandError(error, 'Failed to install Brovel', 'install-brovel', {
+        id: productId,
+      });
+    }
+  }
+
+  const installs = new RunningInstalls<InstallReply>();
   return {
     [CommandTypes.ReadLocalBrovelFsState]: async (payload) => {
       const quorinVersion = field<string>(payload, 'quorinVersion');
@@ -44,28 +73,8 @@ export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTa
     },
 
     [CommandTypes.InstallBrovel]: async (payload) => {
-      const brovel = field<Brovel>(payload, 'brovel');
-      const productId = field<string>(brovel, 'productId');
-      try {
-        await ops.installBrovel(
-          brovel as Brovel,
-          {
-            progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
-            controller: new AbortController(),
-            reportError: processAndSendToSentry,
-          },
-          field<string>(payload, 'quorinVersion') as string,
-          field<number>(payload, 'highestEligibleMajorVersion'),
-        );
-        return new BrovelInstalledResult(brovel as Brovel);
-      } catch (error) {
-        if (error instanceof GracefulCancel || isAbortError(error)) {
-          return new BrovelInstallationCanceledResult();
-        }
-        return processCommandError(error, 'Failed to install Brovel', 'install-brovel', {
-          id: productId,
-        });
-      }
+      const productId = field<string>(field<Brovel>(payload, 'brovel'), 'productId');
+      return installs.run(String(productId), () => install(payload));
     },
 
     [CommandTypes.UninstallBrovel]: async (payload) => {

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandTypes } from '../../shared/contract/command-types';
 import { markHostProcess } from '../../shared/contract/process-role';
 import {
@@ -10,6 +10,7 @@ import {
   OperationFailure,
 } from '../../shared/contract/results';
 import { makePack } from '../../shared/model/test-fixtures';
+import { NameTooLongError } from '../install/files/file-name-length';
 import { GracefulCancel } from '../install/retry/errors';
 import { wrapHandler } from '../command-channel/handler-wrapper';
 import { CONTENT_COMMANDS } from './create-command-handlers';
@@ -95,6 +96,13 @@ describe('failures of operations with a failure row', () => {
       'install-pack',
       { packId: 12 },
     ]);
+  });
+
+  it('a pack title too long for a folder name answers the reason, without a crash report', async () => {
+    fx.ops.installPack.mockRejectedValue(new NameTooLongError('The title is too long.'));
+    const reply = await fx.run(CommandTypes.InstallPack, { pack, s3Link: 'l' });
+    expect(reply).toMatchObject({ kind: 'failure', message: 'The title is too long.' });
+    expect(fx.reports).toEqual([]);
   });
 
   it('a refused permission names the path, without a crash report', async () => {
@@ -315,6 +323,27 @@ describe('cancellation', () => {
     const [first, second] = fx.ops.installBrovel.mock.calls.map((call) => call[1].controller);
     expect(first).toBeInstanceOf(AbortController);
     expect(first).not.toBe(second);
+  });
+});
+
+describe('a second install of an item while its install runs', () => {
+  it.each([
+    [CommandTypes.SyncDevice, () => fx.deviceManager.syncDevice, syncPayload],
+    [CommandTypes.InstallPack, () => fx.ops.installPack, { pack, s3Link: 'l' }],
+    [CommandTypes.InstallBrovel, () => fx.ops.installBrovel, brovelPayload],
+  ])('%s starts nothing and gets the running answer', async (channel, operation, payload) => {
+    let finish!: () => void;
+    operation().mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = fx.run(channel, payload);
+    const second = fx.run(channel, payload);
+    await vi.waitFor(() => expect(operation()).toHaveBeenCalledTimes(1));
+    finish();
+    expect(await second).toEqual(await first);
+    expect(operation()).toHaveBeenCalledTimes(1);
+
+    operation().mockResolvedValue(undefined);
+    await fx.run(channel, payload);
+    expect(operation()).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { isAbortError } from '../../shared/checks';
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlers } from '../../shared/contract/contract';
+import type { CommandHandlers, CommandReply } from '../../shared/contract/contract';
 import {
   DeviceInstallationCanceledResult,
   DeviceInstalledResult,
@@ -21,6 +21,7 @@ import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { field, requirePayload } from './payload-tests';
 import { processCommandError } from './process-command-error';
+import { RunningInstalls } from './running-installs';
 
 type DeviceTable = Pick<
   CommandHandlers,
@@ -40,6 +41,8 @@ export function isDeviceInstallCancel(error: unknown): boolean {
   );
 }
 
+type SyncReply = CommandReply<CommandTypes.SyncDevice>;
+
 function productIdsOf(devices: unknown): unknown[] {
   return Array.isArray(devices) ? devices.map((device) => field(device, 'productId')) : [];
 }
@@ -49,30 +52,35 @@ export function deviceHandlers(
   deviceManager: DeviceManagerPort,
   ops: ContentOperations,
 ): DeviceTable {
+  async function sync(device: Device, payload: unknown): Promise<SyncReply> {
+    const { productId } = device;
+    log.info(`Running syncDeviceHandler: ${productId}`);
+    try {
+      await deviceManager.syncDevice(
+        device,
+        new Version(field<string>(payload, 'quorinVersion') as string),
+        field<QuorinMajor>(payload, 'highestEligibleMajorVersion'),
+        { progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update) },
+      );
+      log.info(`Device installed: ${productId}`);
+      return new DeviceInstalledResult(device);
+    } catch (error) {
+      if (isDeviceInstallCancel(error)) {
+        log.info(`Device install cancelled: ${productId}`);
+        return new DeviceInstallationCanceledResult();
+      }
+      return processCommandError(error, 'Device install failed', 'sync-device', {
+        deviceId: productId,
+        latestOwnedVersion: device.latestOwnedVersion,
+      });
+    }
+  }
+
+  const syncs = new RunningInstalls<SyncReply>();
   return {
     [CommandTypes.SyncDevice]: async (payload) => {
       const device = requirePayload(field(payload, 'device'), isDevice);
-      const { productId } = device;
-      log.info(`Running syncDeviceHandler: ${productId}`);
-      try {
-        await deviceManager.syncDevice(
-          device,
-          new Version(field<string>(payload, 'quorinVersion') as string),
-          field<QuorinMajor>(payload, 'highestEligibleMajorVersion'),
-          { progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update) },
-        );
-        log.info(`Device installed: ${productId}`);
-        return new DeviceInstalledResult(device);
-      } catch (error) {
-        if (isDeviceInstallCancel(error)) {
-          log.info(`Device install cancelled: ${productId}`);
-          return new DeviceInstallationCanceledResult();
-        }
-        return processCommandError(error, 'Device install failed', 'sync-device', {
-          deviceId: productId,
-          latestOwnedVersion: device.latestOwnedVersion,
-        });
-      }
+      return syncs.run(device.productId, () => sync(device, payload));
     },
 
     [CommandTypes.CancelInstallDevice]: async (payload) => {

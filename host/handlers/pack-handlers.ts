@@ -1,17 +1,19 @@
 import { CommandTypes } from '../../shared/contract/command-types';
-import type { CommandHandlers } from '../../shared/contract/contract';
+import type { CommandHandlers, CommandReply } from '../../shared/contract/contract';
 import {
+  INSTALL_PACK_FAILED,
   PackInstalledResult,
   PackMetadataUpdateResult,
   PackOpenedResult,
   PackUninstalledResult,
 } from '../../shared/contract/results';
-import { checkPack, isPack, isPackReference } from '../../shared/model/pack';
+import { checkPack, isPack, isPackReference, type Pack } from '../../shared/model/pack';
 import type { ContentOperations } from './content-operations';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { checkPayload, field, requirePayload } from './payload-tests';
 import { processCommandError } from './process-command-error';
+import { RunningInstalls } from './running-installs';
 
 type PackTable = Pick<
   CommandHandlers,
@@ -23,24 +25,31 @@ type PackTable = Pick<
   | CommandTypes.UpdatePackMetadata
 >;
 
+type InstallReply = CommandReply<CommandTypes.InstallPack>;
+
 export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable {
+  async function install(pack: Pack, link: string): Promise<InstallReply> {
+    try {
+      await ops.installPack(pack, link, (percent) =>
+        sendToCurrentWindow(getWin, 'downloadProgress', {
+          percent: Math.floor(percent),
+          id: pack.id,
+        }),
+      );
+      return new PackInstalledResult();
+    } catch (error) {
+      return processCommandError(error, INSTALL_PACK_FAILED, 'install-pack', { packId: pack.id });
+    }
+  }
+
+  const installs = new RunningInstalls<InstallReply>();
   return {
     [CommandTypes.ReadLocalFsState]: () => ops.readLocalFsState(),
 
     [CommandTypes.InstallPack]: async (payload) => {
       const pack = requirePayload(field(payload, 'pack'), isPack);
       const link = field<string>(payload, 's3Link') as string;
-      try {
-        await ops.installPack(pack, link, (percent) =>
-          sendToCurrentWindow(getWin, 'downloadProgress', {
-            percent: Math.floor(percent),
-            id: pack.id,
-          }),
-        );
-        return new PackInstalledResult();
-      } catch (error) {
-        return processCommandError(error, 'Install pack', 'install-pack', { packId: pack.id });
-      }
+      return installs.run(String(pack.id), () => install(pack, link));
     },
 
     [CommandTypes.UninstallPack]: async (payload) => {

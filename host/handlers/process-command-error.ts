@@ -1,5 +1,6 @@
 import { isErrnoException } from '../../shared/checks';
 import { OperationFailure } from '../../shared/contract/results';
+import { NameTooLongError } from '../install/files/file-name-length';
 import { log } from '../platform/log';
 import type { CrashTags } from './process-and-send-to-sentry';
 import { processAndSendToSentry } from './process-and-send-to-sentry';
@@ -18,6 +19,8 @@ export function processCommandError(
       return new OperationFailure(`Permission denied: ${error.path}`, error);
     }
   }
+  // The catalogue's name, not the application, is at fault: the user reads why.
+  if (error instanceof NameTooLongError) return new OperationFailure(error.message, error);
   if (!(error instanceof Error)) {
     const wrapped = new Error('Unknown error occured', { cause: error });
     processAndSendToSentry(wrapped, 'unknown-error', {});

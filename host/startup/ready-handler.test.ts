@@ -47,6 +47,7 @@ function deps(
       { name: 'Quorin 14', version: '14.0.2', channel: '', logging: false, executable: '/b' },
     ],
     removeTaggedFolders: vi.fn(async () => {}),
+    removeInstallLeftovers: vi.fn(async () => {}),
     createWindow: vi.fn(),
     routeDeepLinkArgv: vi.fn(() => false),
     isDeepLinkPending: () => false,
@@ -61,6 +62,12 @@ describe('the ready handler', () => {
     (ready.createWindow as ReturnType<typeof vi.fn>).mockImplementation(() =>
       lines.push('<window>'),
     );
+    (ready.removeInstallLeftovers as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      lines.push('<leftovers>');
+    });
+    (ready.removeTaggedFolders as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      lines.push('<tagged>');
+    });
     await onReady(ready);
     const start = lines.indexOf('Taking off in production mode!');
     expect(lines.slice(start + 2)).toEqual([
@@ -69,6 +76,8 @@ describe('the ready handler', () => {
       'native module version: reg-query 1.0.0',
       'latest quorin installation: 14.0.2',
       'Cleaning tagged devices',
+      '<leftovers>',
+      '<tagged>',
       'Cleaning done',
       '<window>',
     ]);

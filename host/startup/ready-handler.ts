@@ -3,6 +3,7 @@ import type { QuorinInstallation } from '../../shared/model/quorin-installation'
 import { hostConfig } from '../config/host-config';
 import { isDeepLinkPending } from './deep-link-pending';
 import { removeFoldersTaggedForDeletion } from '../install/device-folders/remove-tagged-folders';
+import { removeInstallLeftovers } from '../install/leftovers';
 import {
   getLatestQuorinInstallation,
   listQuorinInstallations,
@@ -25,6 +26,8 @@ export interface ReadyDependencies {
   argv: readonly string[];
   listInstallations: () => Promise<QuorinInstallation[]>;
   removeTaggedFolders: () => Promise<void>;
+  /** Finishes or undoes what installs interrupted by a crash left on disk. */
+  removeInstallLeftovers: () => Promise<void>;
   createWindow: () => unknown;
   /** Routes the link that ends the command line; false when it holds none. */
   routeDeepLinkArgv: (argv: readonly string[]) => boolean;
@@ -38,6 +41,7 @@ export function defaultReadyDependencies(shell: ShellApp): ReadyDependencies {
     argv: process.argv,
     listInstallations: () => listQuorinInstallations(),
     removeTaggedFolders: () => removeFoldersTaggedForDeletion(),
+    removeInstallLeftovers: () => removeInstallLeftovers(),
     createWindow: () => createWindow(),
     routeDeepLinkArgv: (argv) => routeDeepLinkArgv(argv, deepLinkHost),
     isDeepLinkPending,
@@ -86,6 +90,8 @@ export async function onReady(deps: ReadyDependencies): Promise<void> {
   log.info(`latest quorin installation: ${latest ?? ''}`);
 
   log.info('Cleaning tagged devices');
+  // First, so that a device put back from an interrupted update is seen with its tags.
+  await deps.removeInstallLeftovers();
   await deps.removeTaggedFolders();
   log.info('Cleaning done');
 

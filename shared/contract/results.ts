@@ -67,6 +67,12 @@ export class OperationFailure {
   ) {}
 }
 
+/**
+ * The message of a failed InstallPack that says nothing more than that; any other message of its
+ * `OperationFailure` gives the reason (a full disk, a refused title).
+ */
+export const INSTALL_PACK_FAILED = 'Install pack';
+
 /** Thrown by a host handler whose payload fails its test. */
 export class InvalidArgsError extends Error {}
 

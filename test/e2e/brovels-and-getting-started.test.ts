@@ -21,7 +21,7 @@ const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-brovels-'));
 const temp = path.join(home, 'tmp');
 mkdirSync(temp);
 process.env.HOME = home;
-// The host downloads into the system's temporary folder: here one of the test's own.
+// The installer's temporary folder lies in the system's: here one of the test's own.
 process.env.TMPDIR = temp;
 const bankFolder = path.join(home, 'Music', 'Brevinor', 'Brovels');
 
@@ -30,11 +30,14 @@ const second = DEFAULT_DEMO_ACCOUNT;
 const HAMBREL = 'Quorin Hambrel';
 
 let app: RunningApplication;
+/** The installer's own temporary folder in the test's. */
+let downloads: string;
 
 beforeAll(async () => {
   await clearFaults();
   await laySandboxHome(home);
   app = await startApplication();
+  downloads = (await import('../../host/install')).defaultInstallTempDir();
 });
 
 afterEach(() => clearFaults());
@@ -120,7 +123,7 @@ describe('a new user', () => {
     await clickInRow(HAMBREL);
     await until(async () => (await rowControl(HAMBREL)) === 'Uninstall', 'the installed bank');
     expect(await list(bankFolder)).toEqual([`${HAMBREL}.bvl`]);
-    expect((await list(temp)).filter((name) => name.startsWith('_tmp_'))).toEqual([]);
+    expect(await list(downloads)).toEqual([]);
     await page.waitForText('.Toastify__toast', `${HAMBREL} installed successfully`);
     // The rows stand indented under their section's heading.
     const indent = await page.evaluate(
@@ -139,7 +142,7 @@ describe('a new user', () => {
     await clickButton('Install all');
     await page.waitForText('button', 'Cancel all');
     await until(
-      async () => (await list(temp)).some((name) => name.startsWith('_tmp_')),
+      async () => (await list(downloads)).some((name) => name.startsWith('_tmp_')),
       'the downloads to start',
     );
     await page.waitForText('.download-progress', 'Waiting');
@@ -148,7 +151,7 @@ describe('a new user', () => {
     await page.waitForText('button', 'Install all');
     expect(await page.has('.download-progress')).toBe(false);
     await until(
-      async () => !(await list(temp)).some((name) => name.startsWith('_tmp_')),
+      async () => (await list(downloads)).length === 0,
       'the partial downloads to be removed',
     );
     expect(await list(bankFolder)).toEqual([`${HAMBREL}.bvl`]);

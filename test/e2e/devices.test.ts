@@ -1,8 +1,9 @@
-import { home, PX_PATH, temp } from './devices-sandbox';
-import { readdir, rm } from 'node:fs/promises';
+import { home, PX_PATH } from './devices-sandbox';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getDeviceO45MetaData, isValidDeviceDir } from '../../host/install';
+import { defaultInstallTempDir, getDeviceO45MetaData, isValidDeviceDir } from '../../host/install';
+import { writeDeviceFolder } from '../../host/install/local-device-info/test-support/device-fixture';
 import { DEFAULT_DEMO_ACCOUNT, laySandboxHome } from '../../services';
 import { generateCatalogue } from '../../services/catalogue-generator';
 import { startApplication, type RunningApplication } from './app-window';
@@ -18,7 +19,9 @@ const { username, password } = DEFAULT_DEMO_ACCOUNT;
 const protectedDevices = generateCatalogue({ seed: 'ostrivel', packCount: 1 }).devices.filter(
   (device) => !device.builtIn && !device.noCopyProtection && !device.includedInSubscription,
 );
-const [installed, cancelled, updated] = protectedDevices;
+const [installed, cancelled, updated, restored, broken] = protectedDevices;
+/** The installer's own temporary folder in the sandbox's. */
+const downloads = defaultInstallTempDir();
 
 let app: RunningApplication;
 
@@ -55,8 +58,31 @@ async function foldersOf(productId: string): Promise<string[]> {
   return (await entries(PX_PATH)).filter((name) => name.startsWith(`${productId}.`));
 }
 
+/**
+ * What a crash left on disk before this start: an update killed mid-swap, with the installed
+ * folder moved aside and half a new copy beside it; a download in the temporary folder; and a
+ * device folder that lost its library while it was removed the old way.
+ */
+async function layCrashLeftovers(): Promise<void> {
+  const swap = path.join(PX_PATH, `_tmp_${'7'.repeat(32)}`);
+  const { productId, version } = restored;
+  await writeDeviceFolder(path.join(swap, 'outgoing'), { productId, version });
+  await writeDeviceFolder(path.join(swap, 'incoming'), { productId, version: '9.0.0' });
+  await rm(path.join(swap, 'incoming', `${productId}.9.0.0`, 'checksums.txt'));
+  await mkdir(downloads, { recursive: true });
+  await writeFile(path.join(downloads, `_tmp_${'7'.repeat(32)}.o45`), 'half a download');
+  const stem = broken.productId.split('.').pop();
+  const lost = await writeDeviceFolder(PX_PATH, {
+    productId: broken.productId,
+    version: broken.version,
+    extra: { [`${stem}.dylib`]: '' },
+  });
+  await rm(path.join(lost, `${stem}.dll`));
+}
+
 beforeAll(async () => {
   await laySandboxHome(home);
+  await layCrashLeftovers();
   await clearFaults();
   app = await startApplication();
   await app.page.signIn(username, password);
@@ -71,6 +97,18 @@ afterAll(async () => {
 });
 
 describe('the devices page', () => {
+  it('after a crash shows what is on disk: the device put back whole, the broken one to install', async () => {
+    const { page } = app;
+    await openDevices();
+    await page.waitForText(`${row(restored.productId)} .device-version`, restored.version);
+    await page.waitForText(`${row(broken.productId)} button`, 'Install');
+    expect(await foldersOf(restored.productId)).toEqual([
+      `${restored.productId}.${restored.version}`,
+    ]);
+    expect((await entries(PX_PATH)).filter((name) => name.startsWith('_tmp_'))).toEqual([]);
+    expect(await entries(downloads)).toEqual([]);
+  });
+
   it('installs an owned device into the device folder, with its header file', async () => {
     const { page } = app;
     await openDevices();
@@ -127,7 +165,7 @@ describe('the devices page', () => {
       async () =>
         (await foldersOf(cancelled.productId)).length === 0 &&
         !(await entries(PX_PATH)).some((name) => name.startsWith('_tmp_')) &&
-        !(await entries(temp)).some((name) => name.startsWith('_tmp_')),
+        (await entries(downloads)).length === 0,
       'the cancelled install to leave nothing behind',
     );
     expect(await page.has('.Toastify__toast--error')).toBe(false);

@@ -1,6 +1,6 @@
 import type { Task, TaskInfo, TaskListener } from './task';
 import { TaskError } from './task-error';
-import type { TaskKind } from './task-kind';
+import { TaskState, type TaskKind } from './task-kind';
 import type { TaskQueue } from './task-queue';
 
 /** Serves its queues in order under one cap over all of them. */
@@ -43,6 +43,12 @@ export class TaskHandler {
 
   getTaskById(kind: TaskKind, id: string): Task | undefined {
     return this.getQueue(kind).getById(id);
+  }
+
+  /** Whether a task with this id is pending or running, so that one item is not queued twice. */
+  isQueuedOrRunning(kind: TaskKind, id: string): boolean {
+    const state = this.getTaskById(kind, id)?.state;
+    return state === TaskState.PENDING || state === TaskState.RUNNING;
   }
 
   registerTaskListener(kind: TaskKind, id: string, handler: TaskListener): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getBrovelFileName, getBrovelPartialName } from './brovel-file-name';
+import { getBrovelFileName } from './brovel-file-name';
 
 describe('getBrovelFileName', () => {
   it.each([
@@ -19,22 +19,8 @@ describe('getBrovelFileName', () => {
     ['an encoded NUL', 'https://cdn.test/bank%00.bvl'],
     ['a broken escape', 'https://cdn.test/bank%E0%A4%A.bvl'],
     ['no address at all', 'bank.bvl'],
+    ['only the extension', 'https://cdn.test/.bvl'],
   ])('refuses %s', (_label, url) => {
     expect(() => getBrovelFileName(url)).toThrow(/not a plain file name|Invalid sound bank/);
-  });
-});
-
-describe('getBrovelPartialName', () => {
-  it.each([
-    ['My Bank.bvl', 'My Bank'],
-    ['a.bvl.bvl', 'a.bvl'],
-    ['Bank.BVL', 'Bank.BVL'],
-    ['Bank.zip', 'Bank.zip'],
-  ])('gives %j the partial name %j', (name, partial) => {
-    expect(getBrovelPartialName(name)).toBe(partial);
-  });
-
-  it('refuses a name that is only the extension', () => {
-    expect(() => getBrovelPartialName('.bvl')).toThrow('no name before .bvl');
   });
 });

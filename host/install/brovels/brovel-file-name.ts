@@ -2,7 +2,10 @@
 export const BROVEL_FILE_EXTENSION = '.bvl';
 
 function assertPlainFileName(name: string, downloadUrl: string): void {
-  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+  const stem = name.endsWith(BROVEL_FILE_EXTENSION)
+    ? name.slice(0, -BROVEL_FILE_EXTENSION.length)
+    : name;
+  if (stem === '' || stem === '.' || stem === '..' || /[/\\\0]/.test(name)) {
     throw new Error(
       `Invalid sound bank file name ${JSON.stringify(name)} in ${downloadUrl}: not a plain file name`,
     );
@@ -23,17 +26,4 @@ export function getBrovelFileName(downloadUrl: string): string {
   }
   assertPlainFileName(segment, downloadUrl);
   return segment;
-}
-
-/** The name the file has while it is copied in: the file name without a final ".bvl". */
-export function getBrovelPartialName(fileName: string): string {
-  const partial = fileName.endsWith(BROVEL_FILE_EXTENSION)
-    ? fileName.slice(0, -BROVEL_FILE_EXTENSION.length)
-    : fileName;
-  if (partial === '' || partial === '.' || partial === '..') {
-    throw new Error(
-      `Invalid sound bank file name ${JSON.stringify(fileName)}: no name before .bvl`,
-    );
-  }
-  return partial;
 }

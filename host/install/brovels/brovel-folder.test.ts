@@ -30,15 +30,18 @@ describe('getInstalledBrovelNames', () => {
   });
   afterEach(() => rm(music, { recursive: true, force: true }));
 
-  it('creates a missing folder and answers no names, then lists every entry', async () => {
+  it('creates a missing folder and answers no names, then lists every entry but a copy under way', async () => {
     const places = { musicDir: music };
     await expect(getInstalledBrovelNames('13.0.0', 13, places)).resolves.toEqual([]);
     const folder = path.join(music, ...CURRENT);
     expect((await stat(folder)).isDirectory()).toBe(true);
     await writeFile(path.join(folder, 'A.bvl'), 'a');
     await writeFile(path.join(folder, 'notes.txt'), 'n');
+    await writeFile(path.join(folder, `_tmp_${'0'.repeat(32)}`), 'half a bank');
+    await writeFile(path.join(folder, '_tmp_mine.bvl'), 'm');
     expect((await getInstalledBrovelNames('13.0.0', 13, places)).sort()).toEqual([
       'A.bvl',
+      '_tmp_mine.bvl',
       'notes.txt',
     ]);
   });

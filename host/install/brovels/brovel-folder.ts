@@ -12,6 +12,10 @@ export interface BrovelPlaces {
   tempDir?: string;
 }
 
+const legacyFolder = (musicDir: string) =>
+  path.join(musicDir, 'Vantorel Content', 'Optional Brovels');
+const currentFolder = (musicDir: string) => path.join(musicDir, 'Brevinor', 'Brovels');
+
 /** The sound-bank folder for this DAW version: the legacy one, or the current one. */
 export function getBrovelFolder(
   quorinVersion: string,
@@ -19,7 +23,12 @@ export function getBrovelFolder(
   musicDir: string = platformFacts().musicDir,
 ): string {
   if (needsLegacyOptionalPath(new Version(quorinVersion), highestEligibleMajorVersion)) {
-    return path.join(musicDir, 'Vantorel Content', 'Optional Brovels');
+    return legacyFolder(musicDir);
   }
-  return path.join(musicDir, 'Brevinor', 'Brovels');
+  return currentFolder(musicDir);
+}
+
+/** Both sound-bank folders, the current one first. */
+export function allBrovelFolders(musicDir: string = platformFacts().musicDir): string[] {
+  return [currentFolder(musicDir), legacyFolder(musicDir)];
 }

@@ -1,6 +1,6 @@
 export { brovelEventBus, abortBrovelInstallEvent } from './brovel-event-bus';
-export { getBrovelFolder, type BrovelPlaces } from './brovel-folder';
-export { BROVEL_FILE_EXTENSION, getBrovelFileName, getBrovelPartialName } from './brovel-file-name';
+export { allBrovelFolders, getBrovelFolder, type BrovelPlaces } from './brovel-folder';
+export { BROVEL_FILE_EXTENSION, getBrovelFileName } from './brovel-file-name';
 export { getInstalledBrovelNames } from './installed-brovels';
 export {
   installBrovel,

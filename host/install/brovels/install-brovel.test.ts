@@ -118,7 +118,7 @@ const folderEntries = (parts = CURRENT) =>
   readdir(path.join(music, ...parts)).catch(() => [] as string[]);
 
 describe('installBrovel', () => {
-  it('installs the decoded file through its partial name and checks the digest', async () => {
+  it('installs the decoded file through a temporary name and checks the digest', async () => {
     const base = await serve();
     const { done, updates } = install(bank(base, 'My%20Bank.bvl', DIGEST));
     await done;
@@ -126,7 +126,9 @@ describe('installBrovel', () => {
     const folder = path.join(music, ...CURRENT);
     expect(await readFile(path.join(folder, 'My Bank.bvl'))).toEqual(CONTENT);
     expect(await readdir(folder)).toEqual(['My Bank.bvl']);
-    expect(copies.targets).toEqual([path.join(folder, 'My Bank')]);
+    expect(copies.targets).toHaveLength(1);
+    expect(path.dirname(copies.targets[0])).toBe(folder);
+    expect(path.basename(copies.targets[0])).toMatch(/^_tmp_[0-9a-f]{32}$/);
     expect(await readdir(temp)).toEqual([]);
     expect(logger.info).toHaveBeenCalledWith(`Checksum OK (${DIGEST})`);
 

@@ -4,19 +4,20 @@ import type { Brovel } from '../../../shared/model/brovel';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
 import { reportToCrash } from '../../platform/crash-reporting-seam';
 import { log } from '../../platform/log';
-import { platformFacts } from '../../platform/platform-facts';
 import { downloadFileMultipart } from '../download/download-file-multipart';
 import { downloadProgressFn } from '../download/download-progress-fn';
 import type { ProgressUpdate } from '../download/progress-update';
+import { TMP_ENTRY_PREFIX } from '../device-folders/device-folder-name';
 import { calculateMD5 } from '../files/calculate-md5';
 import { ensureFolder } from '../files/ensure-folder';
+import { defaultInstallTempDir, ensureInstallTempDir } from '../files/install-temp-dir';
 import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { removeQuietly } from '../files/remove-quietly';
 import { GracefulCancel } from '../retry/errors';
 import { withRetries } from '../retry/with-retries';
 import { abortBrovelInstallEvent, brovelEventBus } from './brovel-event-bus';
-import { getBrovelFileName, getBrovelPartialName } from './brovel-file-name';
+import { getBrovelFileName } from './brovel-file-name';
 import { getBrovelFolder, type BrovelPlaces } from './brovel-folder';
 
 /** A sound bank as the install command carries it, with its digest when the backend has one. */
@@ -41,39 +42,29 @@ export interface BrovelInstallContext {
 
 const RETRY_MESSAGE = 'Downloading Brovel failed. Retrying...';
 
-/** Copies the download in under the partial name, then gives it its own name. */
-async function placeFile(download: string, partial: string, target: string): Promise<void> {
-  try {
-    await copyFile(download, partial);
-    await rename(partial, target);
-  } catch (error) {
-    await removeQuietly(partial, 'partial sound bank');
-    throw error;
-  }
-}
-
-async function verifyDigest(brovel: BrovelToInstall, target: string): Promise<void> {
+/** Fails unless the file holds the digest the record gives; without one, says so. */
+async function verifyDigest(brovel: BrovelToInstall, file: string): Promise<void> {
   const wanted = brovel.md5;
   if (typeof wanted !== 'string' || wanted === '') {
     log.warn('Checksum not checked');
     return;
   }
-  const got = await calculateMD5(target);
+  const got = await calculateMD5(file);
   if (got === wanted) {
     log.info(`Checksum OK (${got})`);
     return;
   }
-  const { size: filesize } = await stat(target);
+  const { size: filesize } = await stat(file);
   log.error(`Failed to install ${brovel.name}, MD5 mismatch:`, { got, wanted, filesize });
-  await removeFileIfExistsWithRetries(target);
   throw new Error(`Failed to install ${brovel.name}: MD5 mismatch`);
 }
 
 /**
  * Downloads the sound bank into the temporary folder (with retries), copies it into the
- * sound-bank folder under its partial name, renames it and checks its MD5 digest. The event
+ * sound-bank folder under a temporary name, checks its MD5 digest there and only then renames it
+ * to its own name: a file of that name is always whole and checked. The event
  * "abort-brovel-install-<productId>" cancels it; a cancelled or failed install leaves neither
- * the temporary file nor the sound-bank file.
+ * the temporary files nor the sound-bank file (a crash's are removed at the next start).
  */
 export async function installBrovel(
   brovel: BrovelToInstall,
@@ -83,9 +74,8 @@ export async function installBrovel(
   places: BrovelPlaces = {},
 ): Promise<void> {
   const fileName = getBrovelFileName(brovel.downloadUrl);
-  const partialName = getBrovelPartialName(fileName);
   const folder = getBrovelFolder(quorinVersion, highestEligibleMajorVersion, places.musicDir);
-  const tempDir = places.tempDir ?? platformFacts().tempDir;
+  const tempDir = places.tempDir ?? defaultInstallTempDir();
   const { progressFn, controller } = context;
   const reportError: BrovelCrashReporter = context.reportError ?? ((error) => reportToCrash(error));
 
@@ -113,10 +103,11 @@ export async function installBrovel(
   };
 
   try {
+    await ensureInstallTempDir(tempDir);
     const download = await withRetries(
       async () => {
         throwIfCancelled();
-        const file = path.join(tempDir, `_tmp_${randomString()}`);
+        const file = path.join(tempDir, `${TMP_ENTRY_PREFIX}${randomString()}`);
         attemptFile = file;
         await downloadFileMultipart(
           file,
@@ -139,11 +130,14 @@ export async function installBrovel(
       });
       await ensureFolder(folder);
       throwIfCancelled();
-      await placeFile(download, path.join(folder, partialName), target);
-      await verifyDigest(brovel, target);
-      if (cancelled) {
-        await removeFileIfExistsWithRetries(target);
+      const partial = path.join(folder, `${TMP_ENTRY_PREFIX}${randomString()}`);
+      try {
+        await copyFile(download, partial);
+        await verifyDigest(brovel, partial);
         throwIfCancelled();
+        await rename(partial, target);
+      } finally {
+        await removeQuietly(partial, 'partial sound bank');
       }
     } finally {
       await removeQuietly(download, 'temporary file');

@@ -1,7 +1,12 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hasAppleSiliconFiles, hasHiResGuiFiles, isValidDeviceDir } from './device-dir-contents';
+import {
+  hasAppleSiliconFiles,
+  hasHiResGuiFiles,
+  isCompleteDeviceDir,
+  isValidDeviceDir,
+} from './device-dir-contents';
 import { makeFolder, makeTempFolder } from './test-folders';
 
 let root: string;
@@ -27,6 +32,27 @@ describe('isValidDeviceDir', () => {
     await writeFile(path.join(root, 'file.data'), '');
     expect(await isValidDeviceDir(path.join(root, 'file.data'))).toBe(false);
     expect(await isValidDeviceDir(path.join(root, 'missing'))).toBe(false);
+  });
+});
+
+describe('isCompleteDeviceDir', () => {
+  const MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
+  const base = { 'x.data': '', 'x.dylib': '' };
+
+  it.each([
+    ['lists only files that are there', `${MD5}  x.data\n${MD5}  x.dylib\n`, true],
+    ['names a file that is gone', `${MD5}  x.data\n${MD5}  x.dll\n`, false],
+    ['names it in binary mode, with Windows line ends', `${MD5} *x.dll\r\n`, false],
+    ['names a file in a sub-folder that is gone', `${MD5}  Resources/ui.datb\n`, false],
+    ['names a path outside the folder', `${MD5}  ../x.dll\n`, true],
+    ['holds no line of its form', 'checksums\n', true],
+  ])('is decided by a checksum list that %s', async (_case, list, complete) => {
+    const folder = await makeFolder(root, 'd', { ...base, 'checksums.txt': list });
+    expect(await isCompleteDeviceDir(folder)).toBe(complete);
+  });
+
+  it('is false for a folder that is not a valid device folder', async () => {
+    expect(await isCompleteDeviceDir(await makeFolder(root, 'd', base))).toBe(false);
   });
 });
 

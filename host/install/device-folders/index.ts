@@ -18,6 +18,8 @@ export {
   HI_RES_GUI_SUFFIX,
   APPLE_SILICON_SUFFIX,
   isValidDeviceDir,
+  isCompleteDeviceDir,
+  hasListedFiles,
   hasHiResGuiFiles,
   hasAppleSiliconFiles,
 } from './device-dir-contents';

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { mkdir, rename } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Device } from '../../../shared/model/device';
 import type { QuorinMajor } from '../../../shared/model/quorin-installation';
@@ -19,11 +19,13 @@ import {
 } from '../components/component-availability';
 import type { ContentConfig } from '../components/content-config';
 import { canUseHiRes, canUseSilicon } from '../components/version-gates';
-import { hasHiResGuiFiles, isValidDeviceDir } from '../device-folders/device-dir-contents';
+import { hasHiResGuiFiles, isCompleteDeviceDir } from '../device-folders/device-dir-contents';
 import { getDeviceO45MetaData, type DeviceO45MetaData } from '../device-folders/device-header';
 import { getDevicePath } from '../device-folders/device-path';
 import { DELETE_TAG, IGNORE_TAG, isTaggedDelete } from '../device-folders/tag-files';
 import { copyFolder } from '../files/copy-folder';
+import { FolderSwap } from '../files/folder-swap';
+import { defaultInstallTempDir, ensureInstallTempDir } from '../files/install-temp-dir';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { touchFile } from '../files/touch-file';
 import { isQuorinRunning } from '../quorin-installations/is-quorin-running';
@@ -39,7 +41,6 @@ import { removeTemporary } from './remove-temporary';
 import {
   archiveUnpackFolder,
   componentArchiveTempPath,
-  deviceStagingFolder,
   deviceUnpackFolder,
   protectedArchiveTempPath,
   unprotectedArchiveTempPath,
@@ -50,7 +51,7 @@ import { writeDeviceMetadataFiles } from './write-device-metadata';
 
 export interface DeviceManagerOptions {
   config?: ContentConfig;
-  /** The system's temporary folder. */
+  /** The installer's temporary folder; its own folder in the system's by default. */
   tempDir?: string;
   /** The host's operating system, which picks the protected archive. */
   platform?: NodeJS.Platform;
@@ -85,7 +86,7 @@ export class DeviceManager {
 
   constructor(options: DeviceManagerOptions = {}) {
     this.config = options.config ?? hostConfig;
-    this.tempDir = options.tempDir ?? platformFacts().tempDir;
+    this.tempDir = options.tempDir ?? defaultInstallTempDir();
     this.platform = options.platform ?? platformFacts().platform;
     this.quorinRunning = options.isQuorinRunning ?? (() => isQuorinRunning());
     this.now = options.now ?? Date.now;
@@ -127,6 +128,7 @@ export class DeviceManager {
       this.config,
     );
     progressFn(updates.DOWNLOADING_PX);
+    await ensureInstallTempDir(this.tempDir);
     const archive = await downloadToTemp(
       createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
       () => unprotectedArchiveTempPath(this.tempDir),
@@ -177,7 +179,7 @@ export class DeviceManager {
       }
       let header: DeviceO45MetaData | undefined;
       let updateNeeded = false;
-      if (await isValidDeviceDir(target)) {
+      if (await isCompleteDeviceDir(target)) {
         await touchFile(ignoreTag);
         header = await getDeviceO45MetaData(target);
         updateNeeded = device.latestOwnedVersion !== header.productVersion;
@@ -204,6 +206,7 @@ export class DeviceManager {
   async installDevice(device: Device, options: StepOptions = {}): Promise<void> {
     const progressFn = options.progressFn ?? noProgress;
     progressFn(updates.DOWNLOADING_PX);
+    await ensureInstallTempDir(this.tempDir);
     const archive = await downloadToTemp(
       createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
       () => protectedArchiveTempPath(this.tempDir),
@@ -261,46 +264,55 @@ export class DeviceManager {
 
   /**
    * Unpacks a protected archive and puts it in place of every folder of the product. The new
-   * version is copied completely into the device folder under a temporary name first; the
-   * installed folders go only then, and the copy takes their place by a rename.
+   * version is copied completely into a swap folder inside the device folder first; the installed
+   * folders are then moved aside and the copy renamed into place, and the old ones go only after
+   * that (`FolderSwap`). A failure puts the installed folders back.
    */
   async unpackAndInstallDevice(device: Device, archivePath: string): Promise<void> {
     const name = deviceFolderName(device);
     const target = getDevicePath(name, this.pxPath);
     const unpacked = deviceUnpackFolder(this.tempDir, name);
-    const staged = deviceStagingFolder(this.pxPath);
     await assertReadableArchive(
       archivePath,
       'Cannot unpack - o45 does not exist or is not readable',
     );
+    const swap = await FolderSwap.begin(this.pxPath);
     try {
       await removeFileIfExistsWithRetries(unpacked);
       await mkdir(unpacked, { recursive: true });
       await unpackZip(archivePath, unpacked);
-      await mkdir(staged, { recursive: true });
-      await withRetries(() => copyFolder(unpacked, staged));
-      await this.uninstallDevice(device, true);
+      await withRetries(() => copyFolder(unpacked, swap.incoming));
+      await swap.setAside(await listProductFolders(device, this.config));
       await assertTargetAbsent(target);
-      await rename(staged, target);
+      await swap.moveIn(target);
+    } catch (error) {
+      await swap.undo();
+      throw error;
     } finally {
-      await removeTemporary(staged);
+      await swap.end();
       await removeTemporary(unpacked);
     }
   }
 
-  /** Extracts a zip archive and merges its files into `destination`. */
+  /**
+   * Extracts a zip archive and merges its files into `destination`: they are copied into a swap
+   * folder beside it first and then renamed in one by one, so no file there is ever half written.
+   */
   async unpackArchive(archivePath: string, destination: string): Promise<void> {
     const unpacked = archiveUnpackFolder(this.tempDir);
     await assertReadableArchive(
       archivePath,
       'Cannot unpack - zip does not exist or is not readable',
     );
+    const swap = await FolderSwap.begin(path.dirname(destination));
     try {
       await removeFileIfExistsWithRetries(unpacked);
       await mkdir(unpacked, { recursive: true });
       await unpackZip(archivePath, unpacked);
-      await withRetries(() => copyFolder(unpacked, destination));
+      await withRetries(() => copyFolder(unpacked, swap.incoming));
+      await swap.mergeInto(destination);
     } finally {
+      await swap.end();
       await removeTemporary(unpacked);
     }
   }

@@ -5,6 +5,7 @@ import { QuorinMajor } from '../../../shared/model/quorin-installation';
 import { Version } from '../../../shared/model/version';
 import type { ProgressUpdate } from '../download/progress-update';
 import { writeDeviceFolder } from '../local-device-info/test-support/device-fixture';
+import { FolderSwap } from '../files/folder-swap';
 import { abortInstallEvent } from './device-manager';
 import { InstallationError, UnpackingError } from './errors';
 import {
@@ -33,6 +34,7 @@ vi.mock('../files/copy-folder', async (importOriginal) => {
 });
 afterEach(() => {
   copyFault.error = undefined;
+  vi.restoreAllMocks();
 });
 
 const ID = 'com.example.Synth';
@@ -213,21 +215,40 @@ describe('failures leave nothing behind', () => {
     );
   });
 
-  it('a target folder that survives the uninstall is in the way', async () => {
+  it('a failure once the installed folders are aside puts them back whole', async () => {
+    await writeDeviceFolder(px(), { productId: ID, version: '1.0.0' });
+    await writeDeviceFolder(px(), { productId: ID, version: '0.9.0' });
+    h.server.files.set(
+      archivePaths.protected(ID, '1.1.0'),
+      deviceZip({ productId: ID, version: '1.1.0' }),
+    );
+    vi.spyOn(FolderSwap.prototype, 'moveIn').mockRejectedValue(new Error('EIO: i/o error'));
+    await expect(
+      h.manager().syncDevice(device(ID, '1.1.0'), new Version('11.0.0')),
+    ).rejects.toThrow('EIO');
+    expect(await entries(px())).toEqual([`${ID}.0.9.0`, `${ID}.1.0.0`]);
+    expect(await entries(path.join(px(), `${ID}.1.0.0`))).toEqual([
+      'Synth.data',
+      'Synth.dll',
+      'checksums.txt',
+    ]);
+    expect(await leftovers(h)).toEqual([]);
+  });
+
+  it('a target folder that cannot be moved aside is in the way and stays whole', async () => {
     const target = await writeDeviceFolder(px(), { productId: ID, version: '1.0.0' });
     const archive = path.join(h.sandbox.facts.tempDir, 'a.o45');
     await writeFile(archive, deviceZip({ productId: ID, version: '1.0.0' }));
-    const manager = h.manager({
-      removeEntry: async (p) => {
-        throw Object.assign(new Error(`EPERM ${p}`), { code: 'EPERM' });
-      },
-    });
-    await expect(manager.unpackAndInstallDevice(device(ID, '1.0.0'), archive)).rejects.toEqual(
+    // As when a running program holds the folder: nothing can be moved.
+    vi.spyOn(FolderSwap.prototype, 'setAside').mockResolvedValue();
+    await expect(h.manager().unpackAndInstallDevice(device(ID, '1.0.0'), archive)).rejects.toEqual(
       new UnpackingError('Target folder was present when trying to install PX'),
     );
     expect(h.logs.map((l) => l.parts[0])).toContain(
       `${target} already exists when trying to install PX to that location`,
     );
+    expect(await entries(target)).toEqual(['Synth.data', 'Synth.dll', 'checksums.txt']);
+    expect(await entries(px())).toEqual([`${ID}.1.0.0`]);
     expect(await entries(h.sandbox.facts.tempDir)).toEqual(['a.o45']);
   });
 

@@ -162,12 +162,19 @@ describe('syncDevice, protected devices', () => {
     expect(await entries(path.join(px(), `${ID}.1.1.0`))).not.toContain('stray.txt');
   });
 
-  it('repairs a folder of the owned version that lacks its checksum list', async () => {
-    await writeDeviceFolder(px(), { productId: ID, version: '1.0.0' });
-    await rm(path.join(px(), `${ID}.1.0.0`, 'checksums.txt'));
+  it.each([
+    ['its checksum list', 'checksums.txt'],
+    ['a library its checksum list names', 'Synth.dll'],
+  ])('repairs a folder of the owned version that lacks %s', async (_case, lost) => {
+    await writeDeviceFolder(px(), {
+      productId: ID,
+      version: '1.0.0',
+      extra: { 'Synth.dylib': '' },
+    });
+    await rm(path.join(px(), `${ID}.1.0.0`, lost));
     publish('1.0.0');
     await sync('1.0.0');
-    expect(await entries(path.join(px(), `${ID}.1.0.0`))).toContain('checksums.txt');
+    expect(await entries(path.join(px(), `${ID}.1.0.0`))).toContain(lost);
     expect(downloads(h)).toEqual([archivePaths.protected(ID, '1.0.0')]);
   });
 

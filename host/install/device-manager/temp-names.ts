@@ -26,8 +26,3 @@ export function deviceUnpackFolder(tempDir: string, deviceFolderName: string): s
 export function archiveUnpackFolder(tempDir: string): string {
   return path.join(tempDir, `${TMP_ENTRY_PREFIX}dl_${randomString()}`);
 }
-
-/** A new version copied into the device folder before it takes its place: <PX_PATH>/_tmp_<hex>. */
-export function deviceStagingFolder(pxPath: string): string {
-  return path.join(pxPath, `${TMP_ENTRY_PREFIX}${randomString()}`);
-}

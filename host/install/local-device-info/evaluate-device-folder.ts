@@ -2,6 +2,7 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Device, DeviceFsInfo } from '../../../shared/model/device';
 import { Version } from '../../../shared/model/version';
+import { hasListedFiles, isCompleteDeviceDir } from '../device-folders/device-dir-contents';
 import { getDeviceO45MetaData } from '../device-folders/device-header';
 import { getDeviceMetadataBaseFilename } from '../device-folders/device-folder-name';
 import { O45MetadataError } from '../device-folders/errors';
@@ -14,6 +15,8 @@ export interface FolderEvaluation {
   devices: readonly Device[];
   /** Whether an update or a component may be offered for what this folder holds. */
   withSyncTest: boolean;
+  /** A folder of the device folder, which counts only as a complete device folder. */
+  inDeviceFolder: boolean;
   quorinVersion: Version;
   isAppleSilicon: boolean;
   cdnUrl: string;
@@ -21,7 +24,9 @@ export interface FolderEvaluation {
 
 /**
  * What one candidate folder says of a requested device, or undefined when it says nothing: not a
- * folder, no header file, another product, or a copy newer than the owned version.
+ * folder, no header file, another product, a copy newer than the owned version, or a folder that
+ * lacks files it needs (a folder of the device folder must be complete, any folder must hold what
+ * its checksum list names).
  */
 export async function evaluateDeviceFolder(
   evaluation: FolderEvaluation,
@@ -41,6 +46,10 @@ export async function evaluateDeviceFolder(
   if (owned !== undefined && Version.compareGreaterThan(header.productVersion, owned)) {
     return undefined;
   }
+  const usable = evaluation.inDeviceFolder
+    ? await isCompleteDeviceDir(folder)
+    : await hasListedFiles(folder);
+  if (!usable) return undefined;
 
   const need = evaluation.withSyncTest
     ? await findSyncNeed({

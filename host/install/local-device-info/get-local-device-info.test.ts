@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Device } from '../../../shared/model/device';
@@ -89,6 +89,28 @@ describe('getLocalDeviceInfo', () => {
     await writeDeviceFolder(px(), fixture, `${ID}.1.0.0`);
     const result = await info([device(ID, owned)], '13.0.0');
     expect(result[ID].installed).toBe(false);
+    expect(warnings).toEqual([]);
+  });
+
+  it('does not count a folder that lost a file its checksum list names', async () => {
+    const optional = path.join(sandbox.config.QUORIN_HOME_BASE_PATH, 'Optional PXs');
+    const PULSEGRID = 'se.vantorels.Pulsegrid';
+    // Still a valid folder by its names: a header, a library, a checksum list.
+    const synth = await writeDeviceFolder(px(), {
+      productId: ID,
+      version: '1.0.0',
+      extra: { 'Synth.dylib': '' },
+    });
+    const pulsegrid = await writeDeviceFolder(optional, { productId: PULSEGRID, version: '1.0.0' });
+    await rm(path.join(synth, 'Synth.dll'));
+    await rm(path.join(pulsegrid, 'Pulsegrid.dll'));
+    const result = await info(
+      [device(ID, '1.0.0'), device(PULSEGRID, '1.0.0', { noCopyProtection: true })],
+      '13.0.0',
+      QuorinMajor.QUORIN_13,
+    );
+    expect(result[ID].installed).toBe(false);
+    expect(result[PULSEGRID].installed).toBe(false);
     expect(warnings).toEqual([]);
   });
 

@@ -83,6 +83,7 @@ export async function getLocalDeviceInfo(
           folder: candidate.folder,
           devices,
           withSyncTest: candidate.withSyncTest,
+          inDeviceFolder: candidate.deviceDirName !== undefined,
           quorinVersion,
           isAppleSilicon: config.IS_APPLE_SILICON,
           cdnUrl: config.PX_CDN_URL,

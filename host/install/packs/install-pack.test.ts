@@ -11,6 +11,7 @@ import {
   type RangeServer,
   type RangeServerOptions,
 } from '../download/test-support/range-server';
+import { NameTooLongError } from '../files/file-name-length';
 import { installPack } from './install-pack';
 
 const unpackFault = vi.hoisted(() => ({ error: undefined as Error | undefined }));
@@ -221,4 +222,22 @@ describe('installPack', () => {
       expect(await readdir(box.root)).toEqual(['tmp']);
     },
   );
+
+  it.each([
+    ['of 256 letters', 'a'.repeat(256)],
+    ['of 300 characters in 400 bytes', 'é'.repeat(100) + 'a'.repeat(200)],
+  ])('refuses a title %s before downloading, with the reason', async (_label, title) => {
+    const link = await serveZip([{ name: 'a.qspatch', data: 'a' }]);
+    await expect(install(title, link)).rejects.toEqual(
+      new NameTooLongError('The title is too long to be a folder name on this computer.'),
+    );
+    expect(server?.requests).toEqual([]);
+    expect(await readdir(box.root)).toEqual(['tmp']);
+  });
+
+  it('installs a title of 255 bytes', async () => {
+    const title = 'é'.repeat(100) + 'a'.repeat(55);
+    await install(title, await serveZip([{ name: 'a.qspatch', data: 'a' }]));
+    expect(await readdir(box.packsPath)).toEqual([title]);
+  });
 });

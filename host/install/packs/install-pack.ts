@@ -1,14 +1,16 @@
-import { lstat, mkdir, rename } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Pack } from '../../../shared/model/pack';
 import { log } from '../../platform/log';
-import { platformFacts } from '../../platform/platform-facts';
 import { unpackZip } from '../archive/unpack-zip';
 import { downloadFileInParts } from '../download/download-file-in-parts';
 import { getFileMetaData } from '../download/get-file-meta-data';
 import { OnDataReporter } from '../download/on-data-reporter';
+import { fitsFileName, NameTooLongError } from '../files/file-name-length';
+import { FolderSwap } from '../files/folder-swap';
+import { defaultInstallTempDir, ensureInstallTempDir } from '../files/install-temp-dir';
+import { pathExists } from '../files/path-exists';
 import { randomString } from '../files/random-string';
-import { TMP_ENTRY_PREFIX } from '../device-folders/device-folder-name';
 import { removeQuietly } from '../files/remove-quietly';
 import { defaultPacksPath, getPackFolder } from './pack-folder';
 import { writePackMetadataFile } from './pack-metadata-file';
@@ -26,16 +28,6 @@ export interface InstallPackOptions {
 
 /** Failures of unpacking that say nothing of the archive, passed on as they came. */
 const DISK_CODES: ReadonlySet<string> = new Set(['ENOSPC', 'EACCES']);
-
-async function exists(target: string): Promise<boolean> {
-  try {
-    await lstat(target);
-    return true;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
-    throw error;
-  }
-}
 
 /** Unpacks the archive into `folder`; an archive that does not unpack, or holds no file, is corrupt. */
 async function unpackPack(archive: string, folder: string): Promise<void> {
@@ -55,32 +47,11 @@ async function unpackPack(archive: string, folder: string): Promise<void> {
 }
 
 /**
- * Puts the complete `staged` folder in the place of `packFolder`. An installed copy is moved
- * aside first and removed only once the new one is in place; it comes back if that fails.
- */
-async function putInPlace(staged: string, packFolder: string): Promise<void> {
-  await mkdir(path.dirname(packFolder), { recursive: true });
-  if (!(await exists(packFolder))) {
-    await rename(staged, packFolder);
-    return;
-  }
-  log.warn(`Pack directory exists, removing: ${packFolder}`);
-  const old = path.join(path.dirname(staged), `${TMP_ENTRY_PREFIX}${randomString()}`);
-  await rename(packFolder, old);
-  try {
-    await rename(staged, packFolder);
-  } catch (error) {
-    await rename(old, packFolder).catch(() => {});
-    throw error;
-  }
-  await removeQuietly(old, 'replaced pack');
-}
-
-/**
- * Downloads the pack's archive into the temporary folder, unpacks it into a folder beside the
- * packs folder without "__MACOSX" folders, adds the catalogue metadata unless the archive brought
- * its own metadata file, and only then puts it in the place of an installed copy: a failure at
- * any step leaves the installed pack as it was. No temporary file or folder stays.
+ * Downloads the pack's archive into the temporary folder, unpacks it into a swap folder beside
+ * the packs folder without "__MACOSX" folders, adds the catalogue metadata unless the archive
+ * brought its own metadata file, and only then puts it in the place of an installed copy by
+ * renames (`FolderSwap`): a failure or a crash at any step leaves the installed pack as it was,
+ * and no temporary file or folder stays (a crash's are removed at the next start).
  */
 export async function installPack(
   pack: PackWithMetadata,
@@ -89,25 +60,36 @@ export async function installPack(
 ): Promise<void> {
   const packsPath = options.packsPath ?? defaultPacksPath();
   const packFolder = getPackFolder(pack.title, packsPath);
+  if (!fitsFileName(pack.title)) {
+    throw new NameTooLongError('The title is too long to be a folder name on this computer.');
+  }
   log.info('Initiated multipart file download for sound pack:', pack.title);
   const size = await getFileMetaData(link);
 
-  const archive = path.join(options.tempDir ?? platformFacts().tempDir, `tmp-${randomString()}`);
-  const staged = path.join(path.dirname(packsPath), `${TMP_ENTRY_PREFIX}${randomString()}`);
+  const tempDir = options.tempDir ?? defaultInstallTempDir();
+  await ensureInstallTempDir(tempDir);
+  const archive = path.join(tempDir, `tmp-${randomString()}`);
   const reporter = new OnDataReporter(size, (percent) => options.progress(percent), 'percentage');
+  const swap = await FolderSwap.begin(path.dirname(packsPath));
   try {
     await downloadFileInParts(size, link, archive, reporter);
     log.info(`Download complete. File saved to ${archive}`);
-    await unpackPack(archive, staged);
-    await removeMacDroppings(staged);
-    if (pack.metadata !== undefined) await writeCatalogueMetadata(staged, pack.metadata);
-    await putInPlace(staged, packFolder);
+    await unpackPack(archive, swap.incoming);
+    await removeMacDroppings(swap.incoming);
+    if (pack.metadata !== undefined) await writeCatalogueMetadata(swap.incoming, pack.metadata);
+    await mkdir(packsPath, { recursive: true });
+    if (await pathExists(packFolder)) {
+      log.warn(`Pack directory exists, removing: ${packFolder}`);
+      await swap.setAside([packFolder]);
+    }
+    await swap.moveIn(packFolder);
   } catch (error) {
+    await swap.undo();
     reporter.reportError(`Pack download failed: ${String(error)}`);
     throw error;
   } finally {
     await removeQuietly(archive, 'temporary file');
-    await removeQuietly(staged, 'partly unpacked pack');
+    await swap.end();
   }
 }
 

@@ -73,6 +73,15 @@ describe('performInstallBrovelAction', () => {
     });
   });
 
+  it('a second install while one is queued or running starts nothing', async () => {
+    store.dispatch(performInstallBrovelAction(hambrel, 14));
+    await install();
+    store.dispatch(performInstallBrovelAction(hambrel, 14));
+    await nextTurn();
+    expect(host.sent(CommandTypes.InstallBrovel)).toHaveLength(1);
+    expect(queue().toInfo()).toMatchObject({ runningTasksIds: [hambrel.productId] });
+  });
+
   it('tells the row about ten times a second while the host reports hundreds', async () => {
     await install();
     const seen = vi.fn();

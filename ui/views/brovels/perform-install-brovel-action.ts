@@ -15,15 +15,16 @@ import { brovelQuorinVersion } from './brovel-quorin-version';
 import { readLocalBrovelState } from './read-local-brovel-state';
 
 /**
- * Queues the install of one sound bank. The task follows the host's progress messages (at most
- * about ten a second reach the row) and completes on the host's completing update, once the
- * folder has been scanned again.
+ * Queues the install of one sound bank, unless its task is queued or running already. The task
+ * follows the host's progress messages (at most about ten a second reach the row) and completes
+ * on the host's completing update, once the folder has been scanned again.
  */
 export function performInstallBrovelAction(
   brovel: Brovel,
   highestEligibleMajorVersion: number,
 ): AppThunk {
   return (dispatch, getState) => {
+    if (globalTaskHandler.isQueuedOrRunning(TaskKind.BROVEL_SYNC, brovel.productId)) return;
     const task = new Task(TaskKind.BROVEL_SYNC, brovel.productId);
     const status = throttledTaskStatus(task);
     let aborted = false;

@@ -76,6 +76,21 @@ describe('performSyncDeviceAction', () => {
     expect(done?.[1]).toBe(true);
   });
 
+  it('a second install while one is queued or running starts nothing; after a failure one runs', async () => {
+    store.dispatch(performSyncDeviceAction(synth, 14));
+    store.dispatch(performSyncDeviceAction(synth, 14));
+    await settle();
+    store.dispatch(performSyncDeviceAction(synth, 14));
+    await settle();
+    expect(host.sent(CommandTypes.SyncDevice)).toHaveLength(1);
+    expect(queue().toInfo()).toMatchObject({ runningTasksIds: [synth.productId] });
+
+    answerSync(new OperationFailure('Device install failed'));
+    await settle();
+    await startInstall();
+    expect(host.sent(CommandTypes.SyncDevice)).toHaveLength(2);
+  });
+
   it('lets at most a few of a burst of progress messages through', async () => {
     await startInstall();
     const listener = vi.fn();

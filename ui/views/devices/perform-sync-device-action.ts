@@ -104,8 +104,9 @@ function followProgress(
 }
 
 /**
- * Queues the install or update of one device. The reminder to restart the DAW follows a single
- * install while the DAW runs; bulk installs pass `showReminder` false.
+ * Queues the install or update of one device; a device whose task is queued or running already is
+ * left to it. The reminder to restart the DAW follows a single install while the DAW runs; bulk
+ * installs pass `showReminder` false.
  */
 export function performSyncDeviceAction(
   device: Device,
@@ -114,6 +115,7 @@ export function performSyncDeviceAction(
 ): AppThunk {
   return (dispatch, getState) => {
     typeAssert(device, checkDevice);
+    if (globalTaskHandler.isQueuedOrRunning(TaskKind.DEVICE_SYNC, device.productId)) return;
     const installation = latestEligibleQuorinInstallationOf(getState());
     const task = new Task(TaskKind.DEVICE_SYNC, device.productId);
     const { throttle, unsubscribe } = followProgress(task, device, installation, dispatch);

@@ -1,4 +1,10 @@
-import { InstallPackCommand, isOperationFailure, type Pack } from '../../../shared';
+import {
+  INSTALL_PACK_FAILED,
+  InstallPackCommand,
+  isOperationFailure,
+  type OperationFailure,
+  type Pack,
+} from '../../../shared';
 import { sendEventToSegment } from '../../analytics/send-event-to-segment';
 import api from '../../backend/api';
 import { reportError } from '../../crash-reporting/report-error';
@@ -16,12 +22,20 @@ import { completeTaskAction, TaskId } from '../onboarding';
 
 const INSTALL_FAILED = 'Installation failed';
 
+/** The host's reason for a failed install, after a blank; none when it gave only the failure. */
+function reasonOf(failure: OperationFailure): string {
+  return failure.message && failure.message !== INSTALL_PACK_FAILED ? ` ${failure.message}` : '';
+}
+
 /**
  * Installs a pack from its download link while following its progress, then records the
- * installation at the backend. An install whose installation record fails counts as failed.
+ * installation at the backend. An install whose installation record fails counts as failed. A
+ * pack whose install is under way is not installed a second time.
  */
 export function performInstallPackAction(pack: Pack): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const ongoing = getState().userPacks.ongoingInstallations[pack.title];
+    if (ongoing && !ongoing.failure) return;
     dispatch(getInstallPackAction(pack));
     const progress = startPackProgressListener(dispatch, pack);
     try {
@@ -30,7 +44,7 @@ export function performInstallPackAction(pack: Pack): AppThunk<Promise<void>> {
       if (isOperationFailure(result)) {
         const detail = result.message ? ` (${result.message})` : '';
         console.warn(`User failed to install a Pack ${pack.title}${detail}`);
-        notifyError(`Failed to install pack "${pack.title}".`);
+        notifyError(`Failed to install pack "${pack.title}".${reasonOf(result)}`);
         dispatch(getPackInstallationFailedAction(pack, INSTALL_FAILED));
         return;
       }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CommandTypes,
+  INSTALL_PACK_FAILED,
   OperationFailure,
   PackInstalledResult,
   PackMetadataUpdateResult,
@@ -217,6 +218,16 @@ describe('performInstallPackAction', () => {
     ]);
   });
 
+  it('a second install of the pack while one runs starts nothing', async () => {
+    const { host, install, finish } = setUpInstall();
+    const second = store.dispatch(performInstallPackAction(pack));
+    finish();
+    await Promise.all([install, second]);
+    expect(host.sent(CommandTypes.InstallPack)).toHaveLength(1);
+    expect(backend.getPackDownloadLink).toHaveBeenCalledTimes(1);
+    expect(backend.registerPackInstallation).toHaveBeenCalledTimes(1);
+  });
+
   it('an install still succeeds when the pack task cannot be written', async () => {
     store.dispatch(
       activationStateChangeAction({ userId: 5, isOnboarded: false, completedTasks: [] }),
@@ -235,8 +246,15 @@ describe('performInstallPackAction', () => {
   it.each([
     [
       'answered with a failure',
-      { result: () => new OperationFailure('No space on disk') },
+      { result: () => new OperationFailure(INSTALL_PACK_FAILED) },
       'Failed to install pack "Warm Pads".',
+      'User failed to install a Pack Warm Pads (Install pack)',
+      0,
+    ],
+    [
+      'answered with a reason',
+      { result: () => new OperationFailure('No space on disk') },
+      'Failed to install pack "Warm Pads". No space on disk',
       'User failed to install a Pack Warm Pads (No space on disk)',
       0,
     ],

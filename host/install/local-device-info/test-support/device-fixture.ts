@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { buildDeviceHeader } from '../../../../services/device-header-writer';
 import { DeviceCategory, type Device } from '../../../../shared/model/device';
 import { makeFolder } from '../../device-folders/test-folders';
@@ -11,10 +12,17 @@ export interface DeviceFixture {
   extra?: Readonly<Record<string, string | Buffer>>;
 }
 
+/** The checksum list of the files, as device archives carry it. */
+export function checksumList(files: Readonly<Record<string, string | Buffer>>): string {
+  return Object.entries(files)
+    .map(([name, data]) => `${createHash('md5').update(data).digest('hex')}  ${name}\n`)
+    .join('');
+}
+
 /** The files of a valid device folder: header, library, checksum list and any extras. */
 export function deviceFiles(fixture: DeviceFixture): Record<string, string | Buffer> {
   const stem = fixture.productId.split('.').pop() ?? fixture.productId;
-  return {
+  const files = {
     [`${stem}.data`]: buildDeviceHeader({
       formatVersion: fixture.formatVersion ?? '2.1.0',
       productId: fixture.productId,
@@ -24,9 +32,8 @@ export function deviceFiles(fixture: DeviceFixture): Record<string, string | Buf
       runtimeVersion: '1.0.0',
     }),
     [`${stem}.dll`]: `library of ${fixture.productId} ${fixture.version}`,
-    'checksums.txt': 'checksums\n',
-    ...fixture.extra,
   };
+  return { ...files, 'checksums.txt': checksumList(files), ...fixture.extra };
 }
 
 /** Writes a device folder; its name defaults to "<productId>.<version>". */

@@ -1,0 +1,5 @@
+export {
+  removeInstallLeftovers,
+  defaultLeftoverPlaces,
+  type LeftoverPlaces,
+} from './remove-install-leftovers';
