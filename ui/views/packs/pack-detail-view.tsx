@@ -25,21 +25,29 @@ export function createdDate(created: string): string | undefined {
 const packIdOf = (id: string): number | string => (/^[1-9]\d*$/.test(id) ? Number(id) : id);
 
 /**
- * The route's pack record: asked of the backend once per visit, then held. A reply stored under
- * another id (the route said "007", the record is 7) does not answer the route: that is an error.
+ * The route's pack record: asked of the backend once per visit, then held. A failure stored by an
+ * earlier visit is not shown: the page asks again. A reply stored under another id (the route said
+ * "007", the record is 7) does not answer the route: that is an error.
  */
 function useRoutePack(id: string): Pack | Error | 'loading' {
   const dispatch = useDispatch();
-  const record = useSelector((state) => state.packState.packs[id as unknown as number]);
+  const stored = useSelector((state) => state.packState.packs[id as unknown as number]);
   const loading = useSelector((state) => state.packState.loadingPack);
   const requested = useRef(new Set<string>());
+  const earlierFailures = useRef(new Set<Error>());
   const [held, setHeld] = useState<{ id: string; record: Pack | Error }>();
 
+  const earlierFailure =
+    isError(stored) && (!requested.current.has(id) || earlierFailures.current.has(stored));
+  const record = earlierFailure ? undefined : stored;
+
   useEffect(() => {
-    if (loading || record !== undefined || requested.current.has(id)) return;
+    if (loading || requested.current.has(id)) return;
+    if (stored !== undefined && !isError(stored)) return;
     requested.current.add(id);
+    if (isError(stored)) earlierFailures.current.add(stored);
     void dispatch(getPack(packIdOf(id)));
-  }, [dispatch, id, loading, record]);
+  }, [dispatch, id, loading, stored]);
 
   useEffect(() => {
     if (record !== undefined && held?.id !== id) setHeld({ id, record });
@@ -47,7 +55,7 @@ function useRoutePack(id: string): Pack | Error | 'loading' {
 
   const current = held?.id === id ? held.record : record;
   if (isError(current)) return current;
-  if (loading) return 'loading';
+  if (loading || earlierFailure) return 'loading';
   if (current !== undefined) return current;
   return requested.current.has(id) ? new Error(`No pack answers the id ${id}`) : 'loading';
 }

@@ -346,4 +346,19 @@ describe('PackDetailView', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(backend.getPack).toHaveBeenCalledTimes(1);
   });
+
+  it('loads again when come back to after a failed load, showing the spinner meanwhile', async () => {
+    backend.getPack.mockRejectedValueOnce(new Error('500'));
+    const first = visit('/packs/12');
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    first.unmount();
+    let answer = (_: typeof pack) => {};
+    backend.getPack.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    visit('/packs/12');
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong!')).not.toBeInTheDocument();
+    answer(pack);
+    expect(await screen.findByRole('heading', { name: 'Warm Pads' })).toBeInTheDocument();
+    expect(backend.getPack).toHaveBeenCalledTimes(2);
+  });
 });
