@@ -95,10 +95,16 @@ describe('MyPacks', () => {
     expect(screen.getByRole('heading', { name: 'My Packs' })).toBeInTheDocument();
   });
 
-  it('shows the error panel when the local state could not be read', () => {
+  it('shows the error panel when the local state could not be read, and reads it when shown', async () => {
+    const host = installFakeHostCommands({
+      [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [{ title: 'Dust' }] }),
+    });
+    backend.getPacksByTitles.mockResolvedValueOnce([{ id: 1, title: 'Dust' }] as never);
     store.dispatch({ type: ActionTypes.PackResolveError, data: new Error('EACCES') });
     renderInPage(<MyPacks />, store);
     expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+    expect(await screen.findByText('Dust')).toBeInTheDocument();
+    expect(host.sent(CommandTypes.ReadLocalFsState)).toHaveLength(1);
   });
 
   it('"Open Packs Location" opens the folder without navigating', async () => {
