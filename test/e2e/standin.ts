@@ -22,6 +22,8 @@ export interface FaultSpec {
   times?: number | 'always';
   status?: number;
   body?: unknown;
+  /** A body sent as it stands: malformed JSON. */
+  rawBody?: string;
   delayMs?: number;
   /** Sends the body no faster than this. */
   bytesPerSecond?: number;
@@ -57,6 +59,10 @@ export async function recordedAnalyticsEvents(): Promise<Record<string, unknown>
     return (Array.isArray(batch) ? batch : [body]) as Record<string, unknown>[];
   });
 }
+/** Refuses every access token issued so far; with `refreshTokens`, the refresh tokens too. */
+export const voidTokens = (refreshTokens = false) =>
+  control('POST', '/tokens/void', { refreshTokens });
+
 /** Makes the stand-in offer a newer version of an owned device. */
 export const offerDeviceVersion = (productId: string, version: string) =>
   control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });
