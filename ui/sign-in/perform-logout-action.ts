@@ -5,8 +5,14 @@ import type { AppThunk } from '../store/new-store';
 import { createClearDeviceStateAction } from '../views/devices';
 import { forgetSignIn } from './forget-sign-in';
 
-/** Signs out: the host forgets the password, the page its user state, tokens and devices. */
-export function performLogoutAction(): AppThunk<Promise<void>> {
+/** Why the page signed the user out when the backend would no longer take the session. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * Signs out: the host forgets the password, the page its user state, tokens and devices. A
+ * `reason` is kept for the login view to show.
+ */
+export function performLogoutAction(reason?: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       await callMain(new IpcCommand(CommandTypes.RevokeCredentials));
@@ -15,6 +21,6 @@ export function performLogoutAction(): AppThunk<Promise<void>> {
     }
     forgetSignIn();
     dispatch(createClearDeviceStateAction());
-    dispatch({ type: ActionTypes.LogoutCompleted });
+    dispatch({ type: ActionTypes.LogoutCompleted, message: reason ?? null });
   };
 }
