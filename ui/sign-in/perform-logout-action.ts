@@ -2,6 +2,7 @@ import { CommandTypes, IpcCommand } from '../../shared';
 import { callMain } from '../host-channel/call-main';
 import { ActionTypes } from '../store/action-types';
 import type { AppThunk } from '../store/new-store';
+import { globalTaskHandler } from '../task-queue';
 import { createClearDeviceStateAction } from '../views/devices';
 import { forgetSignIn } from './forget-sign-in';
 
@@ -9,11 +10,13 @@ import { forgetSignIn } from './forget-sign-in';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /**
- * Signs out: the host forgets the password, the page its user state, tokens and devices. A
- * `reason` is kept for the login view to show.
+ * Signs out: the installs of devices and sound banks under way are cancelled, the host forgets
+ * the password, the page its user state, tokens and devices. A `reason` is kept for the login view
+ * to show. (Pack downloads cannot be cancelled: each ends on its own, see the pack install.)
  */
 export function performLogoutAction(reason?: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    globalTaskHandler.abortEverything();
     try {
       await callMain(new IpcCommand(CommandTypes.RevokeCredentials));
     } catch (error) {
