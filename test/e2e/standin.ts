@@ -36,6 +36,8 @@ export const clearFaults = () => control('DELETE', '/faults');
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The status answered. */
+  status?: number;
   headers: Record<string, string | string[] | undefined>;
 }
 
