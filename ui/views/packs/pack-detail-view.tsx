@@ -12,6 +12,7 @@ import { getPack } from './pack-catalogue-loads';
 import { useIsPackInstalled } from './pack-selectors';
 import { PatchItem } from './patch-item';
 import { ShareLink } from './share-link';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 const NBSP = '\u00a0';
 
@@ -67,7 +68,9 @@ function PackMetadata({ pack }: { pack: Pack }) {
   }, [date, pack.id, pack.created]);
   return (
     <div className="pack-detail-metadata">
-      <div>By: {pack.authorDisplayName}</div>
+      <div>
+        By: <CatalogueText text={pack.authorDisplayName} />
+      </div>
       {date ? <div>Last updated:{NBSP + date}</div> : null}
       {pack.size ? <div>Size:{NBSP + bytesToSize(pack.size)}</div> : null}
       <div>
@@ -94,8 +97,12 @@ function PackDetail({ pack }: { pack: Pack }) {
       <div className="pack-info">
         <img className="cover-image" src={`${pack.coverPhoto}_medium`} alt="Pack cover" />
         <div className="pack-info-text">
-          <h1 className="pack-detail-title">{pack.title}</h1>
-          <p className="pack-detail-description">{pack.description}</p>
+          <h1 className="pack-detail-title">
+            <CatalogueText text={pack.title} />
+          </h1>
+          <p className="pack-detail-description">
+            <CatalogueText text={pack.description} />
+          </p>
           <PackMetadata pack={pack} />
           <div className="pack-detail-buttons">
             {installed ? <OpenPackButton pack={pack} /> : <InstallPackButton pack={pack} />}

@@ -313,7 +313,7 @@ describe('PackDetailView', () => {
       'src',
       'https://cdn.test/covers/warm-pads_medium',
     );
-    expect(screen.getByText('By: Ilsa Varn')).toBeInTheDocument();
+    expect(line('By: Ilsa Varn')).toBeInTheDocument();
     expect(line('Last updated:\u00a02023-01-02')).toBeInTheDocument();
     expect(line('Size:\u00a010.0 MB')).toBeInTheDocument();
     expect(button(/get quorin/i)).toBeInTheDocument();
