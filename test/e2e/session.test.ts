@@ -81,6 +81,10 @@ describe('tokens the services stop taking before their expiry', () => {
     await clearRecorded();
     await voidTokens();
     await go('/');
+    await until(
+      async () => (await statuses('GET', '/discovercategory/')).length >= 2,
+      'the categories to be asked again',
+    );
     await page.waitFor('#DiscoveryViewMain .pack-item');
     expect(await statuses('GET', '/discovercategory/')).toEqual([401, 200]);
     expect(await statuses('POST', '/auth/refresh')).toEqual([200]);
@@ -128,8 +132,11 @@ describe('a log-out while installs run', () => {
 
     await logOut();
     await until(
-      async () => (await readLog(home)).includes(`The install of the pack ${pack.title} ended`),
-      'the pack install to end',
+      async () =>
+        (await readLog(home)).includes(
+          `The pack ${pack.title}, installed after its account signed out, was removed`,
+        ),
+      'the pack written after the log-out to be removed',
       30_000,
     );
     await until(
@@ -169,7 +176,10 @@ describe('a session that cannot be renewed', () => {
       '.login-view-signed-out',
       'Your session has ended. Please sign in again.',
     );
-    expect(await page.value('#username')).toBe(SECOND_DEMO_ACCOUNT.username);
+    await until(
+      async () => (await page.value('#username').catch(() => '')) === SECOND_DEMO_ACCOUNT.username,
+      'the stored user name in the form',
+    );
     await page.closeNotices();
     await page.screenshot('login-session-ended');
     await clearFaults();

@@ -265,13 +265,15 @@ describe('a token that the backend refuses before its expiry', () => {
     ],
   ])('a refused refresh token, then %s', async (_, answer, sent, logouts) => {
     storePair(VOIDED);
-    const logout = vi.fn(() => tokenStore.clearTokens());
+    // The log-out forgets the tokens only after the host has answered it.
+    const logout = vi.fn();
     setLogoutHandler(logout);
     installFakeHostApi(answer);
     route('/auth/refresh', () => ({ status: 401 }));
     route('/tag/', refusing(TAG_LIST));
     await expect(api.getTags()).resolves.toEqual(TAG_LIST);
     expect(requestsTo('GET', '/tag/').map((request) => request.authorization)).toEqual(sent);
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(logouts);
   });
 });

@@ -35,11 +35,14 @@ async function endInstallOfSignedOutAccount(
   dispatch: AppDispatch,
   getState: () => RootState,
 ): Promise<void> {
-  console.warn(`The install of the pack ${pack.title} ended after its account signed out`);
-  if (!written) return;
+  if (!written) {
+    console.warn(`The install of the pack ${pack.title} ended after its account signed out`);
+    return;
+  }
   try {
     const removed = await callMain(new UninstallPackCommand(packToPackRef(pack)));
     if (isOperationFailure(removed)) throw new Error(removed.message || 'not removed');
+    console.warn(`The pack ${pack.title}, installed after its account signed out, was removed`);
   } catch (error) {
     console.warn(`Could not remove the pack ${pack.title} of the signed-out account`, error);
     reportError(error);
