@@ -86,6 +86,32 @@ describe('tokens', () => {
     }
   });
 
+  it.each([
+    ['access tokens alone', undefined, 200],
+    ['refresh tokens too', { refreshTokens: true }, 401],
+  ])('voiding %s refuses the live access token before its expiry', async (_, body, refreshed) => {
+    const { s } = await withClock();
+    const { auth, refreshToken } = await signIn(s);
+    const brovels = () => fetch(`${s.url}/brovel/`, { headers: auth });
+    expect((await brovels()).status).toBe(200);
+    const voided = await fetch(`${s.url}/__standin/tokens/void`, {
+      method: 'POST',
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    expect(voided.status).toBe(204);
+    expect((await brovels()).status).toBe(401);
+    expect((await fetch(`${s.url}/tag/`, { headers: auth })).status).toBe(401);
+    const res = await refresh(s, refreshToken);
+    expect(res.status).toBe(refreshed);
+    if (refreshed !== 200) return;
+    const { accessToken } = (await res.json()) as { accessToken: string };
+    const again = await fetch(`${s.url}/brovel/`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    expect(again.status).toBe(200);
+  });
+
   it('recorded requests keep no token', async () => {
     const { s } = await withClock();
     const { accessToken, auth } = await signIn(s);

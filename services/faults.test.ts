@@ -73,6 +73,19 @@ describe('injected faults', () => {
     expect(res.body.equals(whole)).toBe(true);
   });
 
+  it.each([
+    ['a JSON body alone answers 200 with it', { body: [null] }, 200, '[null]'],
+    ['a raw body answers as it stands', { rawBody: '[{"id": 1,' }, 200, '[{"id": 1,'],
+    ['a raw body with a status', { rawBody: 'oops', status: 502 }, 502, 'oops'],
+  ])('%s', async (_, fault, status, text) => {
+    services.faults.inject({ match: '/banner/', ...fault });
+    const res = await rawRequest(`${services.url}/banner/`);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.body.toString('utf8')).toBe(text);
+    expect((await rawRequest(`${services.url}/banner/`)).body.toString('utf8')).not.toBe(text);
+  });
+
   it('the control endpoint injects, lists and clears faults', async () => {
     const control = `${services.url}/__standin/faults`;
     const post = await fetch(control, {
@@ -94,6 +107,7 @@ describe('injected faults', () => {
     [{ match: '/x', times: 0 }],
     [{ match: '/x', contentLength: 'wrong' }],
     [{ status: 500 }],
+    [{ match: '/x', rawBody: { not: 'text' } }],
   ])('a malformed fault %j is refused', async (spec) => {
     const res = await fetch(`${services.url}/__standin/faults`, {
       method: 'POST',

@@ -6,10 +6,12 @@ export interface FaultSpec {
   method?: string;
   /** How many matching requests get the fault (default 1; Infinity for every one). */
   times?: number;
-  /** Answer this status instead of the real reply. */
+  /** Answer this status instead of the real reply (200 when only a body is given). */
   status?: number;
-  /** JSON body of an injected status (default {error: "Injected fault"}). */
+  /** JSON body of the injected answer (default {error: "Injected fault"}). */
   body?: unknown;
+  /** A body sent as it stands, as JSON content whether or not it parses; wins over `body`. */
+  rawBody?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Send the headers and this many body bytes, then drop the connection. */
@@ -63,10 +65,18 @@ function validate(spec: FaultSpec): void {
   ) {
     throw new Error('fault bytesPerSecond must be a positive whole number');
   }
+  if (spec.rawBody !== undefined && typeof spec.rawBody !== 'string') {
+    throw new Error('fault rawBody must be a text');
+  }
   const cl = spec.contentLength;
   if (cl !== undefined && cl !== 'missing' && cl !== 'invalid' && !whole(cl)) {
     throw new Error('fault contentLength must be a number, "missing" or "invalid"');
   }
+}
+
+/** Whether the fault answers in place of the real reply. */
+export function replacesReply(fault: FaultSpec): boolean {
+  return fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
 }
 
 /** The fault table; the first active fault that matches a request is used up by it. */

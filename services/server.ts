@@ -6,7 +6,7 @@ import { CatalogueContent } from './catalogue-content';
 import { generateCatalogue } from './catalogue-generator';
 import type { Catalogue } from './catalogue-types';
 import { corsHeaders, isAllowedOrigin, preflightHeaders } from './cors';
-import { FaultInjector, type ActiveFault } from './faults';
+import { FaultInjector, replacesReply, type ActiveFault } from './faults';
 import { HttpError, jsonReply, type Reply } from './http-reply';
 import { LinkSigner } from './link-signer';
 import { Recorder, type RecordedRequest } from './recorder';
@@ -101,7 +101,15 @@ function sleep(ms: number): Promise<void> {
 }
 
 function injectedReply(fault: ActiveFault): Reply {
-  return jsonReply(fault.status ?? 500, fault.body ?? { error: 'Injected fault' });
+  const status = fault.status ?? 200;
+  if (fault.rawBody !== undefined) {
+    return {
+      status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: Buffer.from(fault.rawBody, 'utf8'),
+    };
+  }
+  return jsonReply(status, fault.body !== undefined ? fault.body : { error: 'Injected fault' });
 }
 
 /** Starts the stand-in of the maker's services on loopback. */
@@ -172,7 +180,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     if (fault?.delayMs) await sleep(fault.delayMs);
 
     let reply: Reply;
-    if (fault?.status !== undefined) {
+    if (fault && replacesReply(fault)) {
       reply = injectedReply(fault);
     } else if (method === 'OPTIONS') {
       const allowed = origin !== undefined && isAllowedOrigin(origin);

@@ -23,8 +23,11 @@ export interface AccessClaims {
 /** Issues short-lived access tokens and rotating refresh tokens, kept in memory. */
 export class TokenService {
   private readonly refreshTokens = new Map<string, { account: DemoAccount; expiresAt: number }>();
+  private key: Buffer;
 
-  constructor(private readonly settings: TokenSettings) {}
+  constructor(private readonly settings: TokenSettings) {
+    this.key = settings.key;
+  }
 
   private seconds(): number {
     return Math.floor(this.settings.now() / 1000);
@@ -43,7 +46,7 @@ export class TokenService {
         exp: iat + this.settings.accessSeconds,
         jti: randomBytes(8).toString('hex'),
       },
-      this.settings.key,
+      this.key,
     );
     const refreshToken = randomBytes(32).toString('base64url');
     this.refreshTokens.set(refreshToken, {
@@ -64,7 +67,7 @@ export class TokenService {
 
   /** The claims of a valid, unexpired access token. */
   verifyAccess(token: string): AccessClaims | undefined {
-    const payload = verifyJwt(token, this.settings.key);
+    const payload = verifyJwt(token, this.key);
     if (!payload || payload.token_type !== 'access') return undefined;
     if (typeof payload.exp !== 'number' || payload.exp <= this.seconds()) return undefined;
     if (typeof payload.user_id !== 'number' || typeof payload.ruskel_id !== 'string')
@@ -75,5 +78,10 @@ export class TokenService {
   /** Forgets every refresh token, so that the next refresh is refused. */
   revokeAll(): void {
     this.refreshTokens.clear();
+  }
+
+  /** Signs with a new key, so that every access token issued so far is refused before its expiry. */
+  voidAccessTokens(): void {
+    this.key = randomBytes(32);
   }
 }

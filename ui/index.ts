@@ -101,6 +101,7 @@ export * from './widgets/no-connection';
 export * from './widgets/collapse';
 export * from './widgets/download-progress';
 export * from './widgets/section-heading';
+export * from './widgets/catalogue-text';
 export * from './widgets/window-spinner';
 export { default as Spinner } from './widgets/spinner';
 export type { SpinnerProps } from './widgets/spinner';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLogLine, logText, logTimestamp } from './log-line';
+import { escapeControlCharacters, formatLogLine, logText, logTimestamp } from './log-line';
 
 describe('log lines', () => {
   it('formats the product line exactly, with zero-padded local time and no padding elsewhere', () => {
@@ -8,6 +8,26 @@ describe('log lines', () => {
       formatLogLine(date, 'production', 'info', 'main', 'Taking off in production mode!'),
     ).toBe('[2026/01/05 07:08:09.004] [production] [info] [main] Taking off in production mode!');
     expect(logTimestamp(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026/12/31 23:59:59.999');
+  });
+
+  it.each([
+    [
+      'a line break',
+      'Evil\n[2027/01/01 00:00:00.000] [production] [info] [main] Fake',
+      'Evil\\n[2027/01/01 00:00:00.000] [production] [info] [main] Fake',
+    ],
+    ['a carriage return, NUL and escape', 'a\rb\u0000c\u001bd\u007f', 'a\\rb\\x00c\\x1bd\\x7f'],
+    ['line and paragraph separators', 'a\u2028b\u2029c\u0085d', 'a\\u2028b\\u2029c\\x85d'],
+    [
+      'a stack trace, whose frames stay indented lines',
+      'Error: boom\n    at f (a.js:1:1)\n\tat g',
+      'Error: boom\n    at f (a.js:1:1)\n\tat g',
+    ],
+    ['a trailing line break and tabs', 'a\tb\n', 'a\tb\\n'],
+  ])('escapes %s in the text of a line', (_, text, escaped) => {
+    const line = formatLogLine(new Date(2026, 0, 5), 'production', 'warn', 'renderer', text);
+    expect(line).toBe(`[2026/01/05 00:00:00.000] [production] [warn] [renderer] ${escaped}`);
+    expect(escapeControlCharacters(text)).toBe(escaped);
   });
 
   it('renders the parts as the console does', () => {

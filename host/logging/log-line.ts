@@ -19,7 +19,30 @@ export function logText(parts: readonly unknown[]): string {
   return formatWithOptions({ depth: 5, breakLength: Infinity }, ...parts);
 }
 
-/** One line: "[{date}] [{environment}] [{level}] [{processType}] {text}". */
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r' };
+
+/**
+ * The text with its control characters written as escapes (a backslash and "n", "r", "x00",
+ * "u2028"), so that a logged value (a title from the catalogue, say) can neither end its line
+ * nor start one that looks like another entry. A line feed followed by a blank or a tab stays: it
+ * continues the entry on an indented line, as the frames of a stack trace do. Tabs stay too.
+ */
+export function escapeControlCharacters(text: string): string {
+  return text.replace(
+    // eslint-disable-next-line no-control-regex -- finding control characters is the point
+    /\n(?![ \t])|[\x00-\x08\x0b-\x1f\x7f-\x9f\u2028\u2029]/g,
+    (character) =>
+      ESCAPES[character] ??
+      (character.charCodeAt(0) > 0xff
+        ? `\\u${character.charCodeAt(0).toString(16)}`
+        : `\\x${character.charCodeAt(0).toString(16).padStart(2, '0')}`),
+  );
+}
+
+/**
+ * One line: "[{date}] [{environment}] [{level}] [{processType}] {text}", the text's control
+ * characters escaped.
+ */
 export function formatLogLine(
   date: Date,
   environment: string,
@@ -27,5 +50,6 @@ export function formatLogLine(
   processType: string,
   text: string,
 ): string {
-  return `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] ${text}`;
+  const escaped = escapeControlCharacters(text);
+  return `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] ${escaped}`;
 }

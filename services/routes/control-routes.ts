@@ -95,6 +95,13 @@ export function addControlRoutes(router: Router, s: ServiceContext): void {
     }
   });
 
+  router.add('POST', at('/tokens/void'), async (ctx) => {
+    const { refreshTokens } = (await ctx.body()).length === 0 ? {} : await ctx.jsonObject();
+    s.tokens.voidAccessTokens();
+    if (refreshTokens === true) s.tokens.revokeAll();
+    return emptyReply(204);
+  });
+
   router.add('PUT', at('/installer-majors'), async (ctx) => {
     const majors = await ctx.json();
     if (!Array.isArray(majors) || majors.length === 0 || !majors.every(Number.isInteger)) {

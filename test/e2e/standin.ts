@@ -22,6 +22,8 @@ export interface FaultSpec {
   times?: number | 'always';
   status?: number;
   body?: unknown;
+  /** A body sent as it stands: malformed JSON. */
+  rawBody?: string;
   delayMs?: number;
   /** Sends the body no faster than this. */
   bytesPerSecond?: number;
@@ -34,6 +36,8 @@ export const clearFaults = () => control('DELETE', '/faults');
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The status answered. */
+  status?: number;
   headers: Record<string, string | string[] | undefined>;
 }
 
@@ -57,6 +61,10 @@ export async function recordedAnalyticsEvents(): Promise<Record<string, unknown>
     return (Array.isArray(batch) ? batch : [body]) as Record<string, unknown>[];
   });
 }
+/** Refuses every access token issued so far; with `refreshTokens`, the refresh tokens too. */
+export const voidTokens = (refreshTokens = false) =>
+  control('POST', '/tokens/void', { refreshTokens });
+
 /** Makes the stand-in offer a newer version of an owned device. */
 export const offerDeviceVersion = (productId: string, version: string) =>
   control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });

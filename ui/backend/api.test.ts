@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivationState, Tag } from '../../shared';
+import { TypeCheckError, type ActivationState, type Tag } from '../../shared';
 import { useBackendFixture } from '../testing/backend-fixture';
 import { captureAssertions } from '../testing/capture-assertions';
 import api from './api';
@@ -14,6 +14,19 @@ const TAGS: Tag[] = [
   { id: 1, title: 'Bass' },
 ];
 const ACTIVATION: ActivationState = { isOnboarded: true, userId: 42, completedTasks: [1, 2] };
+const PACK = {
+  id: 9,
+  title: 'Dust',
+  subtitle: '',
+  description: '',
+  coverPhoto: 'c.jpg',
+  created: '2024-01-01',
+  updated: '2024-01-01',
+  minimumVersion: '12.0.0',
+  authorDisplayName: 'Brevinor',
+  patchList: [],
+  tagList: [],
+};
 
 describe('backend API table', () => {
   let assertions: ReturnType<typeof captureAssertions>;
@@ -43,7 +56,7 @@ describe('backend API table', () => {
       '/pack/?titles=Deep%20Bass%3BKeys%20%26%20Pads',
       [],
     ],
-    ['getPack', () => api.getPack(9), 'GET', '/pack/9/', {}],
+    ['getPack', () => api.getPack(9), 'GET', '/pack/9/', PACK],
     [
       'getPackBulkMetadata',
       () => api.getPackBulkMetadata([1, 2, 3]),
@@ -117,28 +130,73 @@ describe('backend API table', () => {
     expect(state.requests[0].body).toEqual(body);
   });
 
-  it('reports a reply that fails its check and still answers it unchanged', async () => {
-    const reply = [{ id: 1, title: 'Bass' }, { id: 2 }];
-    route('/tag/', () => ({ body: reply }));
-    await expect(api.getTags()).resolves.toEqual(reply);
-    expect(assertions.messages).toEqual([
+  it.each([
+    [
+      'an element that fails its check',
+      () => api.getTags(),
+      '/tag/',
+      { body: [{ id: 1, title: 'Bass' }, { id: 2 }] },
       'res[1] does not satisfy checkTag -> title is undefined but not optional',
-    ]);
+    ],
+    [
+      'a list holding null',
+      () => api.getBanners(),
+      '/banner/',
+      { body: [null] },
+      'res[0] does not satisfy checkBanner -> banner is null',
+    ],
+    [
+      'an object where a list is due',
+      () => api.getCategories(),
+      '/discovercategory/',
+      { body: { results: [] } },
+      'res is not an Array',
+    ],
+    [
+      'a record that fails its check',
+      () => api.getPack(9),
+      '/pack/9/',
+      { body: { ...PACK, patchList: null } },
+      'patchList does not satisfy isArray -> false',
+    ],
+    [
+      'a search whose hits fail their check',
+      () => api.queryPacks({}),
+      '/pack/',
+      { body: { totalMatches: 2, hits: [{ id: 1 }], includedTags: [4] } },
+      'hits[0] does not satisfy checkPackReference -> title is undefined but not optional',
+    ],
+    [
+      'a search whose total is not a number',
+      () => api.queryPatches({}),
+      '/patch/',
+      { body: { totalMatches: '2', hits: [], includedTags: [] } },
+      'totalMatches is not a number: "2"',
+    ],
+    [
+      'malformed JSON',
+      () => api.getBrovels(),
+      '/brovel/',
+      { text: '[{"name": "Ha' },
+      /^GET brovel\/ answered malformed JSON: /,
+    ],
+  ] as const)('fails the load on %s, reporting it once, without retrying', async (...args) => {
+    const [, call, path, answer, message] = args;
+    route(path, () => answer);
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(TypeCheckError);
+    expect((failure as Error).message).toMatch(message);
+    expect(assertions.messages).toEqual([(failure as Error).message]);
+    expect(state.requests).toHaveLength(1);
   });
 
-  it('names the hits of a search in its report and answers the three fields', async () => {
-    route('/pack/', () => ({
-      body: { totalMatches: '2', hits: [{ id: 1 }], includedTags: [4], extra: true },
-    }));
-    await expect(api.queryPacks({})).resolves.toEqual({
-      totalMatches: '2',
-      hits: [{ id: 1 }],
-      includedTags: [4],
-    });
-    expect(assertions.messages).toEqual([
-      'hits[0] does not satisfy checkPackReference -> title is undefined but not optional',
-      'totalMatches is not a number: "2"',
-    ]);
+  it('answers an empty body as none', async () => {
+    route('/packinstallations/12', () => ({ status: 204 }));
+    await expect(api.unregisterPackInstallation({ id: 12 })).resolves.toBeUndefined();
+    expect(assertions.messages).toEqual([]);
   });
 
   it('reports a download link reply without a url', async () => {

@@ -30,6 +30,7 @@ import {
 import { reportError } from '../crash-reporting/report-error';
 import { renderValue } from '../utils/render-value';
 import { keepWellFormedMetadata } from './bulk-metadata';
+import { checkedReply } from './checked-reply';
 import { del, get, patch, post } from './rest';
 import { idsQuery, searchQuery, type SearchRequest } from './search-query';
 
@@ -50,14 +51,14 @@ export interface SearchResult<T> {
   includedTags: number[];
 }
 
-function softListCheck(name: string, value: unknown, check: CheckFunction): void {
-  typeAssert(value, (list: unknown) => arrayCheck(name, list, check));
-}
+// Replies that the page stores and draws must pass their checks: one that fails is reported and
+// fails its load, so that its view shows its own error. Replies to writes are only reported.
+
+const listOf = (name: string, check: CheckFunction) => (list: unknown) =>
+  arrayCheck(name, list, check);
 
 async function getList<T>(path: string, check: CheckFunction, name = 'res'): Promise<T[]> {
-  const res = await get<T[]>(path);
-  softListCheck(name, res, check);
-  return res;
+  return checkedReply<T[]>(await get(path), listOf(name, check));
 }
 
 async function checkHealth(): Promise<boolean> {
@@ -78,9 +79,7 @@ async function getPackDownloadLink(packId: number | string): Promise<string> {
 }
 
 async function getDevices(userId: number | string): Promise<Device[]> {
-  const res = await get<Device[]>(`device/all/${userId}/`);
-  softListCheck('res', res, checkDevice);
-  if (!Array.isArray(res)) return res;
+  const res = await getList<Device>(`device/all/${userId}/`, checkDevice);
   for (const device of res as (Device & { latestReleasedVersion?: string | null })[]) {
     if (!isNullOrUndefined(device?.latestReleasedVersion)) {
       device.latestOwnedVersion = device.latestReleasedVersion;
@@ -95,9 +94,7 @@ function getPacksByTitles(titles: readonly string[]): Promise<PackReference[]> {
 }
 
 async function getPack(id: number | string): Promise<Pack> {
-  const res = await get<Pack>(`pack/${id}/`);
-  typeAssert(res, checkPack);
-  return res;
+  return checkedReply<Pack>(await get(`pack/${id}/`), checkPack);
 }
 
 async function getPackBulkMetadata(ids: readonly number[]): Promise<PackMetadataEntry[]> {
@@ -117,12 +114,15 @@ async function query<T>(
   search: SearchRequest,
   check: CheckFunction,
 ): Promise<SearchResult<T>> {
-  const res = await get<SearchResult<T>>(`${path}?${searchQuery(search)}`);
-  softListCheck('hits', res?.hits, check);
-  typeAssert(res?.totalMatches, (total: unknown) =>
-    typeCheck(typeof total === 'number', `totalMatches is not a number: ${renderValue(total)}`),
+  const res = checkedReply<SearchResult<T>>(
+    await get(`${path}?${searchQuery(search)}`),
+    (reply: Partial<SearchResult<T>> | null | undefined) => {
+      arrayCheck('hits', reply?.hits, check);
+      const total = reply?.totalMatches;
+      typeCheck(typeof total === 'number', `totalMatches is not a number: ${renderValue(total)}`);
+    },
   );
-  return { totalMatches: res?.totalMatches, hits: res?.hits, includedTags: res?.includedTags };
+  return { totalMatches: res.totalMatches, hits: res.hits, includedTags: res.includedTags };
 }
 
 function queryPacks(search: SearchRequest): Promise<SearchResult<PackReference>> {
@@ -144,9 +144,7 @@ async function unregisterPackInstallation(pack: Pick<Pack, 'id'>): Promise<void>
 }
 
 async function getOrCreateActiviationState(userId: number): Promise<ActivationState> {
-  const res = await get<ActivationState>(`user/${userId}/`, false);
-  typeAssert(res, checkActivationState);
-  return res;
+  return checkedReply<ActivationState>(await get(`user/${userId}/`, false), checkActivationState);
 }
 
 async function updateActivationState(state: ActivationState): Promise<ActivationState> {

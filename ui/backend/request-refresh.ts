@@ -3,7 +3,7 @@ import { backendAddress } from './backend-address';
 import { startLogout } from './logout-seam';
 import { plainClient } from './plain-client';
 import { reauthWithStoredCredentials } from './reauth-with-stored-credentials';
-import type { TokenPair } from './token-store';
+import { tokenStore, type TokenPair } from './token-store';
 
 /**
  * Trades the refresh token for a new pair. A refused refresh token falls back to the host's stored
@@ -24,6 +24,9 @@ export async function requestRefresh(refreshToken: string): Promise<TokenPair> {
   }
   const pair = await reauthWithStoredCredentials();
   if (pair) return pair;
+  // Forgotten at once, so that the retry's manual refresh does not try the refused token again
+  // (and start a second log-out) before the log-out has forgotten it.
+  tokenStore.clearTokens();
   startLogout();
   return { accessToken: '', refreshToken: '' };
 }

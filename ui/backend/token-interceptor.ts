@@ -16,9 +16,21 @@ function refreshTokenOf(result: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** Marks a request already repeated after a refused token, so that it is repeated only once. */
+const REPEATED = '_repeatedWithNewToken';
+type RepeatableRequest = InternalAxiosRequestConfig & { [REPEATED]?: boolean };
+
+function bearerTokenOf(request: InternalAxiosRequestConfig): string | undefined {
+  const header = request.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
 /**
  * Attaches the bearer token to every request of the client, refreshing it first when it is missing
- * or about to expire. One refresh runs at a time; requests that arrive meanwhile wait for it.
+ * or about to expire. One refresh runs at a time; requests that arrive meanwhile wait for it. A
+ * request whose token the backend refuses (401) before its stated expiry, as after a restart of
+ * the services, refreshes it once (requests refused together share the refresh) and is repeated
+ * once with the new token.
  */
 export function installTokenInterceptor(client: AxiosInstance, refresh: RefreshTokens): void {
   let pending: Promise<string> | undefined;
@@ -46,6 +58,21 @@ export function installTokenInterceptor(client: AxiosInstance, refresh: RefreshT
     return accessToken;
   };
 
+  /** Starts the one refresh; a failure reads as the request's refresh error. */
+  const refreshNow = async (refreshToken: string): Promise<string> => {
+    const refreshing = runRefresh(refreshToken).finally(() => {
+      if (pending === refreshing) pending = undefined;
+    });
+    pending = refreshing;
+    try {
+      return await refreshing;
+    } catch (error) {
+      throw new Error(
+        `Unable to refresh access token for request due to token refresh error: ${messageOf(error)}`,
+      );
+    }
+  };
+
   const authorise = async (request: InternalAxiosRequestConfig) => {
     const refreshToken = tokenStore.getRefreshToken();
     if (!refreshToken) return request;
@@ -54,25 +81,28 @@ export function installTokenInterceptor(client: AxiosInstance, refresh: RefreshT
       accessToken = await pending;
     } else {
       const stored = tokenStore.getAccessToken();
-      if (stored !== undefined && !isAccessTokenExpiring(stored)) {
-        accessToken = stored;
-      } else {
-        const refreshing = runRefresh(refreshToken).finally(() => {
-          if (pending === refreshing) pending = undefined;
-        });
-        pending = refreshing;
-        try {
-          accessToken = await refreshing;
-        } catch (error) {
-          throw new Error(
-            `Unable to refresh access token for request due to token refresh error: ${messageOf(error)}`,
-          );
-        }
-      }
+      accessToken =
+        stored !== undefined && !isAccessTokenExpiring(stored)
+          ? stored
+          : await refreshNow(refreshToken);
     }
     request.headers.set('Authorization', `Bearer ${accessToken}`);
     return request;
   };
 
+  const repeatWithNewToken = async (failure: unknown) => {
+    if (!isAxiosError(failure) || failure.response?.status !== 401) throw failure;
+    const request = failure.config as RepeatableRequest | undefined;
+    const sent = request && bearerTokenOf(request);
+    const refreshToken = tokenStore.getRefreshToken();
+    if (!request || sent === undefined || request[REPEATED] || !refreshToken) throw failure;
+    request[REPEATED] = true;
+    if (pending) await pending;
+    // A token other than the refused one is the outcome of a refresh since this request left.
+    else if (tokenStore.getAccessToken() === sent) await refreshNow(refreshToken);
+    return client.request(request);
+  };
+
   client.interceptors.request.use(authorise);
+  client.interceptors.response.use(undefined, repeatWithNewToken);
 }

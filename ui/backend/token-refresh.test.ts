@@ -35,6 +35,7 @@ function storedPair() {
 }
 
 const activation = { isOnboarded: false, userId: 5, completedTasks: [] };
+const TAG_LIST = [{ id: 1, title: 'Bass' }];
 
 describe('token interceptor', () => {
   afterEach(() => {
@@ -192,6 +193,88 @@ describe('token interceptor', () => {
     );
     expect(lines(state.log)).toContain('Suspected refresh error. Refreshing tokens manually');
     expect(requestsTo('GET', '/user/5/')[0].authorization).toBe(`Bearer ${FRESH}`);
+  });
+});
+
+describe('a token that the backend refuses before its expiry', () => {
+  const VOIDED = tokenExpiringAt(NOW + 3600, 'voided');
+  /** Answers 401 to the voided token, and the body to any other. */
+  const refusing = (body: unknown) => (request: { authorization?: string }) =>
+    request.authorization === `Bearer ${VOIDED}` ? { status: 401 } : { body };
+
+  afterEach(() => {
+    setLogoutHandler(undefined);
+    delete window.hostApi;
+  });
+
+  it('is refreshed once for requests refused together, each repeated once with the new token', async () => {
+    storePair(VOIDED);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    route('/auth/refresh', async () => {
+      await held;
+      return { body: { accessToken: FRESH, refreshToken: 'refresh-2' } };
+    });
+    route('/tag/', refusing([]));
+    route('/banner/', refusing([]));
+    route('/user/5/', refusing(activation));
+    const calls = Promise.all([
+      api.getTags(),
+      api.getBanners(),
+      api.getOrCreateActiviationState(5),
+    ]);
+    await vi.waitFor(() => expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1));
+    release();
+    await expect(calls).resolves.toEqual([[], [], activation]);
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    for (const path of ['/tag/', '/banner/', '/user/5/']) {
+      expect(requestsTo('GET', path).map((request) => request.authorization)).toEqual([
+        `Bearer ${VOIDED}`,
+        `Bearer ${FRESH}`,
+      ]);
+    }
+    expect(storedPair()).toEqual({ accessToken: FRESH, refreshToken: 'refresh-2' });
+    expect(state.warn).not.toHaveBeenCalled();
+  });
+
+  it('a request refused again after the refresh is not repeated again', async () => {
+    storePair(VOIDED);
+    route('/auth/refresh', () => ({ body: { accessToken: FRESH, refreshToken: 'refresh-2' } }));
+    route('/user/5/', () => ({ status: 401 }));
+    await expect(api.getOrCreateActiviationState(5)).rejects.toThrow('status code 401');
+    expect(requestsTo('GET', '/user/5/')).toHaveLength(2);
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the stored credentials give a new pair: repeated with it',
+      () => new IpcSuccessEvent({ user: USER, accessToken: FRESH, refreshToken: 'from-host' }),
+      [`Bearer ${VOIDED}`, `Bearer ${FRESH}`],
+      0,
+    ],
+    [
+      'they give nothing either: logged out, and tried again without a token',
+      () =>
+        new IpcSuccessEvent({
+          error: 'Invalid username or password',
+          kind: AuthErrors.SilentLoginFailure,
+        }),
+      [`Bearer ${VOIDED}`, undefined],
+      1,
+    ],
+  ])('a refused refresh token, then %s', async (_, answer, sent, logouts) => {
+    storePair(VOIDED);
+    // The log-out forgets the tokens only after the host has answered it.
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    installFakeHostApi(answer);
+    route('/auth/refresh', () => ({ status: 401 }));
+    route('/tag/', refusing(TAG_LIST));
+    await expect(api.getTags()).resolves.toEqual(TAG_LIST);
+    expect(requestsTo('GET', '/tag/').map((request) => request.authorization)).toEqual(sent);
+    expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(logouts);
   });
 });
 

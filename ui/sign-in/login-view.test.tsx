@@ -14,6 +14,7 @@ import {
   type CommandAnswers,
 } from '../testing/sign-in-host';
 import { LoginView } from './login-view';
+import { performLogoutAction, SESSION_ENDED_MESSAGE } from './perform-logout-action';
 
 const notifyError = vi.hoisted(() => vi.fn());
 vi.mock('../notices/notify-error', () => ({ notifyError }));
@@ -169,6 +170,31 @@ describe('LoginView', () => {
       sentryId: undefined,
     });
     expect(screen.queryByText('Invalid username or password')).toBeNull();
+  });
+
+  it('says in one line that the session ended, after such a log-out, until the next sign-in', async () => {
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
+    answers[CommandTypes.RevokeCredentials] = succeed(undefined);
+    answers[CommandTypes.LoginCommand] = succeed({ error: 'Invalid username or password' });
+    await store.dispatch(performLogoutAction(SESSION_ENDED_MESSAGE));
+    const typist = userEvent.setup();
+    renderLogin();
+    await waitFor(() => expect(document.activeElement).toBe(field('password')));
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toHaveClass(
+      'login-view-signed-out',
+    );
+    await typist.keyboard('wrong{Enter}');
+    expect(await screen.findByRole('button', { name: /log in/i })).toBeInTheDocument();
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+  });
+
+  it('shows no such line after a log-out the user asked for', async () => {
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
+    answers[CommandTypes.RevokeCredentials] = succeed(undefined);
+    await store.dispatch(performLogoutAction());
+    renderLogin();
+    await waitFor(() => expect(document.activeElement).toBe(field('password')));
+    expect(document.querySelector('.login-view-signed-out')).toBeNull();
   });
 
   it('links to the password help of the web site, outside the window and without a referrer', async () => {

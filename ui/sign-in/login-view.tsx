@@ -22,16 +22,15 @@ const selectLogin = (state: RootState) => ({
   isLoggingIn: state.user.isLoggingIn === true,
   attemptedSilentLogin: state.user.attemptedSilentLogin === true,
   isAuthenticated: state.user.isAuthenticated === true,
+  signedOutBecause: state.user.signedOutBecause,
 });
 
 /** The sign-in page: a silent sign-in with the stored credentials first, then the form. */
 export function LoginView() {
   const [username, setUsername] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const { storedUsername, isLoggingIn, attemptedSilentLogin, isAuthenticated } = useSelector(
-    selectLogin,
-    shallowEqual,
-  );
+  const { storedUsername, isLoggingIn, attemptedSilentLogin, isAuthenticated, signedOutBecause } =
+    useSelector(selectLogin, shallowEqual);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigate = useNavigate();
@@ -79,6 +78,7 @@ export function LoginView() {
           <br />
           Ostrivel
         </h1>
+        {signedOutBecause ? <p className="login-view-signed-out">{signedOutBecause}</p> : null}
         <form onSubmit={submit}>
           <label className="form-label" htmlFor="username">
             Username or Email

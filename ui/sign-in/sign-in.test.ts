@@ -14,6 +14,7 @@ import {
   testUser,
   type CommandAnswers,
 } from '../testing/sign-in-host';
+import { globalTaskHandler } from '../task-queue';
 import { tokenWithClaims } from '../testing/tokens';
 import { performLoginAction } from './perform-login-action';
 import { performLogoutAction } from './perform-logout-action';
@@ -325,7 +326,8 @@ describe('performLogoutAction', () => {
   it.each([
     ['the host revokes the credentials', succeed(undefined)],
     ['the host cannot revoke them', fail('disk full')],
-  ])('forgets user state, tokens and devices when %s', async (_, revoke) => {
+  ])('cancels the installs, forgets user state, tokens and devices when %s', async (_, revoke) => {
+    const abortEverything = vi.spyOn(globalTaskHandler, 'abortEverything');
     answers[CommandTypes.LoginCommand] = succeed(success);
     await store.dispatch(performLoginAction('demo', 'secret'));
     answers[CommandTypes.RevokeCredentials] = revoke;
@@ -335,6 +337,7 @@ describe('performLogoutAction', () => {
     expect(localStorage.getItem(USER_STATE_KEY)).toBeNull();
     expect(localStorage.getItem(AUTH_TOKENS_KEY)).toBeNull();
     expect(types()).toEqual([ActionTypes.ClearDeviceState, ActionTypes.LogoutCompleted]);
+    expect(abortEverything).toHaveBeenCalledOnce();
     expect(store.getState().user).toEqual({
       isLoggingIn: false,
       isOnboarded: false,

@@ -2,9 +2,14 @@ import { makeUserState, type AuthSuccessServerResponse, type UserState } from '.
 import { ActionTypes } from '../store/action-types';
 import { dataOf, type AppAction, type StoreAction } from '../store/store-action';
 
-/** The page's sign-in state, with whatever the last sign-in reply merged in. */
+/**
+ * The page's sign-in state, with whatever the last sign-in reply merged in, and why the last
+ * log-out happened when the user did not ask for it.
+ */
 export type UserStoreState = UserState &
-  Partial<Pick<AuthSuccessServerResponse, 'accessToken' | 'refreshToken'>>;
+  Partial<Pick<AuthSuccessServerResponse, 'accessToken' | 'refreshToken'>> & {
+    signedOutBecause?: string;
+  };
 
 export function userReducer(
   state: UserStoreState = makeUserState(),
@@ -13,18 +18,23 @@ export function userReducer(
   switch (action.type) {
     case ActionTypes.UpdateUserState:
       return { ...state, ...dataOf<Partial<UserState>>(action) };
-    case ActionTypes.LoginRequest:
+    case ActionTypes.LoginRequest: {
+      const { signedOutBecause: _, ...rest } = state;
+      return { ...rest, isLoggingIn: true };
+    }
     case ActionTypes.SilentLoginStarted:
       return { ...state, isLoggingIn: true };
-    case ActionTypes.LoginComplete:
+    case ActionTypes.LoginComplete: {
+      const { signedOutBecause: _, ...rest } = state;
       return {
-        ...state,
+        ...rest,
         ...dataOf<object>(action),
         isLoggingIn: false,
         errorMessage: '',
         attemptedSilentLogin: true,
         isAuthenticated: true,
       };
+    }
     case ActionTypes.LoginFailed:
       return {
         ...state,
@@ -44,8 +54,10 @@ export function userReducer(
       if (next.storedUsername === undefined) delete next.storedUsername;
       return next;
     }
-    case ActionTypes.LogoutCompleted:
-      return makeUserState();
+    case ActionTypes.LogoutCompleted: {
+      const reason = (action as AppAction).message;
+      return reason ? { ...makeUserState(), signedOutBecause: reason } : makeUserState();
+    }
     default:
       return { ...state };
   }

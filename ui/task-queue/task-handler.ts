@@ -35,6 +35,19 @@ export class TaskHandler {
     this.tick().catch((error: unknown) => console.error(error));
   }
 
+  /**
+   * Ends the work of every queue, as their cancel buttons do: pending and running tasks are
+   * aborted, and failed ones are forgotten.
+   */
+  abortEverything(): void {
+    for (const queue of this.taskQueues) {
+      queue.abortAll();
+      if (queue.failures.length === 0) continue;
+      queue.failures = [];
+      queue.triggerListeners();
+    }
+  }
+
   getQueue(kind: TaskKind): TaskQueue {
     const queue = this.taskQueues.find((candidate) => candidate.kind === kind);
     if (!queue) throw new TaskError(`No queue for ${kind} exists`);

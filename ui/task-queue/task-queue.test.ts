@@ -191,6 +191,32 @@ describe('TaskHandler', () => {
     expect(c.start).toHaveBeenCalledOnce();
   });
 
+  it('abortEverything aborts what runs and waits in every queue, and forgets what failed', () => {
+    const tasks = ['a', 'b', 'c'].map((id) => makeTask(DEVICE_SYNC, id));
+    const bank = makeTask(BROVEL_SYNC, 'bank');
+    const failed = makeTask(BROVEL_SYNC, 'failed');
+    [...tasks, failed, bank].forEach(({ task }) => handler.enqueue(task));
+    failed.task.onError(new Error('disk full'));
+    const seen: string[][] = [];
+    handler.getQueue(BROVEL_SYNC).registerQueueListener((queue) => {
+      seen.push(queue.failedTasksIds);
+    });
+    handler.abortEverything();
+    for (const { onAbort, task } of [...tasks, bank]) {
+      expect(onAbort).toHaveBeenCalledOnce();
+      expect(task.state).toBe(TaskState.ABORTED);
+    }
+    expect(failed.onAbort).not.toHaveBeenCalled();
+    for (const kind of [DEVICE_SYNC, BROVEL_SYNC]) {
+      expect(info(kind)).toMatchObject({
+        runningTasksIds: [],
+        pendingTasksIds: [],
+        failedTasksIds: [],
+      });
+    }
+    expect(seen.at(-1)).toEqual([]);
+  });
+
   it('starts a sound-bank task while two device tasks run', () => {
     handler.enqueue(makeTask(DEVICE_SYNC, 'a').task);
     handler.enqueue(makeTask(DEVICE_SYNC, 'b').task);

@@ -12,6 +12,8 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  /** A body sent as it stands, in place of `body` as JSON. */
+  text?: string;
 }
 
 /** Decides the answer; it may wait, to hold a reply back. */
@@ -47,7 +49,7 @@ export async function startBackendServer(route: Route) {
       requests.push(recorded);
       const answer = await route(recorded);
       response.writeHead(answer.status ?? 200, { ...CORS, 'Content-Type': 'application/json' });
-      response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      response.end(answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     })();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -55,8 +55,8 @@ describe('OnDataReporter', () => {
     reporter.onData(chunk(10));
     reporter.reportError(new Error('boom'));
     expect(error.mock.calls.map((call) => call[0])).toEqual([
-      'An error occurred during download: Error: boom\n' +
-        'Below are the progress updates based on the download percentage up until the error occurred',
+      'An error occurred during download: Error: boom',
+      'Below are the progress updates based on the download percentage up until the error occurred',
       expect.stringContaining('(10%)'),
       expect.stringContaining('(20%)'),
     ]);

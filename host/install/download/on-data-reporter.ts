@@ -56,9 +56,10 @@ export class OnDataReporter implements ByteCounter {
   }
 
   reportError(error: unknown): void {
+    // Two entries: a line break inside one entry is escaped in the log file.
+    log.error(`An error occurred during download: ${String(error)}`);
     log.error(
-      `An error occurred during download: ${String(error)}\n` +
-        'Below are the progress updates based on the download percentage up until the error occurred',
+      'Below are the progress updates based on the download percentage up until the error occurred',
     );
     for (const line of this.downloadReport) log.error(line);
   }

@@ -22,6 +22,7 @@ import {
   type CreateWaveformPlayer,
   type WaveformPlayer,
 } from './waveform-player';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export const WAVEFORM_ELEMENT_ID = 'waveform-player';
 const LOAD_FAILED = 'Failed to load audio';
@@ -160,8 +161,12 @@ export function AudioPlayer({ createPlayer = createWaveSurferPlayer }: AudioPlay
         <img className="pack-image" src={caption.cover || fallbackImage} alt="" />
       </div>
       <div className="audio-player-metadata">
-        <span className="title">{caption.title}</span>
-        <span className="artist">{caption.author}</span>
+        <span className="title">
+          <CatalogueText text={caption.title} />
+        </span>
+        <span className="artist">
+          <CatalogueText text={caption.author} />
+        </span>
       </div>
     </>
   );

@@ -9,6 +9,7 @@ import { DownloadProgress } from '../../widgets/download-progress';
 import { isBrovelOnDisk } from './brovel-on-disk';
 import { InstallBrovelBtn } from './install-brovel-btn';
 import { UninstallBrovelBtn } from './uninstall-brovel-btn';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 const ENDED = [TaskState.ABORTED, TaskState.COMPLETED, TaskState.FAILED];
 
@@ -32,8 +33,12 @@ export const BrovelItem = memo(function BrovelItem({ brovel }: { brovel: Brovel 
     <div className="brovel-item" data-product-id={brovel.productId}>
       <LazyImage src={brovel.thumbnail} placeholder={fallbackImageDevice} />
       <div className="brovel-details">
-        <span className="brovel-name">{brovel.name}</span>
-        <span className="text-small">{brovel.companyName}</span>
+        <span className="brovel-name">
+          <CatalogueText text={brovel.name} />
+        </span>
+        <span className="text-small">
+          <CatalogueText text={brovel.companyName} />
+        </span>
       </div>
       <div className="brovel-control">{control}</div>
     </div>

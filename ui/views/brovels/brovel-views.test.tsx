@@ -18,6 +18,8 @@ import { readLocalBrovelState } from './read-local-brovel-state';
 
 const sendEventToSegment = vi.hoisted(() => vi.fn());
 vi.mock('../../analytics/send-event-to-segment', () => ({ sendEventToSegment }));
+const getBrovels = vi.hoisted(() => vi.fn());
+vi.mock('../../backend/api', () => ({ default: { getBrovels } }));
 
 const hambrel = makeBrovel('Quorin Hambrel');
 const tizzet = makeBrovel('Quorin Tizzet');
@@ -114,19 +116,36 @@ describe('BrovelView', () => {
     expect(lines.length > 0).toBe(emptyLine);
   });
 
-  it('shows the error panel when the owned list failed to load', () => {
-    store.dispatch(fetchOwnedBrovels.rejected(new Error('Network Error'), 'load'));
-    renderAt('/brovels');
-    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
-  });
+  it.each([['/brovels'], ['/missing-brovels/Quorin Hambrel']])(
+    '%s loads a list that failed before it was shown again: spinner, then panel or list',
+    async (path) => {
+      store.dispatch(fetchOwnedBrovels.rejected(new Error('Network Error'), 'load'));
+      getBrovels.mockRejectedValueOnce(new Error('Network Error'));
+      const first = renderAt(path);
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+      first.unmount();
+      getBrovels.mockResolvedValueOnce([hambrel]);
+      renderAt(path);
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      expect(await screen.findByText('Quorin Hambrel')).toBeInTheDocument();
+      expect(getBrovels).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('shows the disk error with the cause in place of the owned section', () => {
+  it('shows the disk error with the cause in place of the owned section, and scans again when shown', async () => {
     owns([hambrel]);
     store.dispatch(readLocalBrovelState.rejected(null, 'scan', undefined, new Error('EACCES')));
-    renderAt('/brovels');
+    folder = ['Quorin Hambrel.bvl'];
+    const first = renderAt('/brovels');
     expect(screen.getByText(/An error occured\. Please restart Ostrivel\./)).toBeInTheDocument();
     expect(screen.getByText('EACCES').tagName).toBe('PRE');
     expect(screen.queryByText(/Quorin Brovels/)).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Uninstall' })).toBeInTheDocument();
+    expect(host.sent(CommandTypes.ReadLocalBrovelFsState)).toHaveLength(1);
+    first.unmount();
+    renderAt('/brovels');
+    expect(host.sent(CommandTypes.ReadLocalBrovelFsState)).toHaveLength(1);
   });
 });
 
@@ -218,11 +237,5 @@ describe('MissingBrovelView', () => {
       '_blank',
       'noopener,noreferrer',
     );
-  });
-
-  it('shows the error panel when the owned list failed to load', () => {
-    store.dispatch(fetchOwnedBrovels.rejected(new Error('x'), 'load'));
-    renderAt('/missing-brovels/Anything');
-    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
   });
 });

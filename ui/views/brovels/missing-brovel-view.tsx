@@ -1,13 +1,11 @@
 import { useParams } from 'react-router-dom';
 import { ExternalLink } from '../../links/external-link';
-import type { RootState } from '../../store/root-reducer';
-import { useSelector } from '../../store/store-hooks';
 import { GenericError } from '../../widgets/generic-error';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import { shopUrl } from '../devices';
 import { BrovelItem } from './brovel-item';
-
-const selectOwned = (state: RootState) => state.brovels.ownedBrovels;
+import { BrovelsLoading } from './brovel-view';
+import { useOwnedBrovelsOnArrival } from './owned-brovels-on-arrival';
 
 /** The shop's search for a sound bank: the name is one query value. */
 export function shopSearchAddress(name: string): string {
@@ -17,7 +15,8 @@ export function shopSearchAddress(name: string): string {
 /** The page the DAW opens when a song or patch needs a sound bank that is not on disk. */
 export function MissingBrovelView() {
   const { missingBrovelName = '' } = useParams();
-  const owned = useSelector(selectOwned);
+  const owned = useOwnedBrovelsOnArrival();
+  if (owned === 'loading') return <BrovelsLoading />;
   if (owned instanceof Error) return <GenericError />;
   const brovel = owned.find((candidate) => candidate.name === missingBrovelName);
   return (

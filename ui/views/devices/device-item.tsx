@@ -10,6 +10,7 @@ import { DownloadProgress } from '../../widgets/download-progress';
 import { LazyImage } from '../../widgets/lazy-image';
 import { shopThumbnailAddress } from './shop-url';
 import { SyncDeviceBtn, UninstallDeviceBtn } from './sync-device-btn';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 const ENDED = [TaskState.ABORTED, TaskState.COMPLETED, TaskState.FAILED];
 
@@ -77,10 +78,14 @@ export const DeviceItem = memo(function DeviceItem({ device }: { device: Device 
       />
       <div className="device-details flex-grow-2">
         <div className="device-name">
-          <span className="item-title">{device.fullName}</span>
+          <span className="item-title">
+            <CatalogueText text={device.fullName} />
+          </span>
           {version ? <span className="device-version">{version}</span> : null}
         </div>
-        <span className="text-small">{device.companyName}</span>
+        <span className="text-small">
+          <CatalogueText text={device.companyName} />
+        </span>
       </div>
       <div className="device-controls">
         <DeviceControls device={device} info={info} task={task} />

@@ -12,6 +12,7 @@ import { builtInDeviceFilter, deviceFilter } from './device-filters';
 import { DeviceList } from './device-list';
 import { shopUrl } from './shop-url';
 import { SyncAllButton } from './sync-all-button';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface DeviceSectionProps {
   devices: readonly Device[];
@@ -105,8 +106,12 @@ export const BuiltInDeviceItem = memo(function BuiltInDeviceItem({
         height={50}
       />
       <div className="device-details flex-grow-2">
-        <span className="item-title">{device.fullName}</span>
-        <span className="text-small">{device.companyName}</span>
+        <span className="item-title">
+          <CatalogueText text={device.fullName} />
+        </span>
+        <span className="text-small">
+          <CatalogueText text={device.companyName} />
+        </span>
       </div>
     </div>
   );

@@ -125,10 +125,19 @@ describe('DevicesView', () => {
     expect(section(/^My Devices/)).toHaveTextContent('My Devices (1)');
   });
 
-  it('shows the error panel for a failed load', () => {
+  it('shows the error panel for a failed load, and loads again when come back to', async () => {
+    store.dispatch({ type: ActionTypes.UpdateUserState, data: { user: { id: 5 } } });
     store.dispatch({ type: ActionTypes.SetDeviceStateError, data: new Error('offline') });
+    backend.getDevices.mockRejectedValueOnce(new Error('offline'));
+    const first = renderAt('/devices');
+    expect(screen.getByText('Getting device list')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    first.unmount();
+    backend.getDevices.mockResolvedValueOnce([installed]);
     renderAt('/devices');
-    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+    expect(await screen.findByText('Fernwick Synth')).toBeInTheDocument();
+    expect(backend.getDevices).toHaveBeenCalledTimes(2);
   });
 
   it('lists outdated devices first, with the sync button and Uninstall, the others with Install', () => {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ServerSyncStatus, type Device, type DeviceFsInfoMap } from '../../../shared';
 import type { RootState } from '../../store/root-reducer';
-import { useSelector } from '../../store/store-hooks';
+import { useDispatch, useSelector } from '../../store/store-hooks';
 import { TaskKind, useQueueInfo } from '../../task-queue';
+import { useReloadOnArrival } from '../../utils/use-reload-on-arrival';
 import { builtInDeviceIds } from './built-in-devices';
+import { reloadDevicesFromServer } from './device-list-actions';
 import { defaultDeviceSorting } from './device-sorting';
 
 export interface DeviceSyncProps {
@@ -36,8 +38,10 @@ const selectLoadRuns = (state: RootState) =>
  * The devices view's state. Which rows each section lists, and in which order, is settled once
  * per visit, when the list and its disk state have first arrived (or the load that brought the
  * list has ended without a disk state for it); later loads change the rows' states, not the rows.
+ * A list that failed before the view was shown is loaded again.
  */
 export function useDeviceView(): DeviceViewModel {
+  const dispatch = useDispatch();
   const all = useSelector(selectAll);
   const fsInfo = useSelector(selectFsInfo);
   const didLoad = useSelector(selectDidLoad);
@@ -48,9 +52,11 @@ export function useDeviceView(): DeviceViewModel {
   const [lists, setLists] = useState<{ addOn: Device[]; mine: Device[] }>();
 
   const fsInfoIsError = (fsInfo as unknown) instanceof Error;
+  useReloadOnArrival(all instanceof Error, () => dispatch(reloadDevicesFromServer(false)));
   useEffect(() => {
-    if (lists !== undefined || !didLoad || fsInfoIsError) return;
-    const devices = all instanceof Error ? [] : Object.values(all);
+    if (lists !== undefined || !didLoad || loadingLicenses || fsInfoIsError) return;
+    if (all instanceof Error) return;
+    const devices = Object.values(all);
     // The order rests on the disk state: wait for the scan that follows the list, while the load
     // that brought the list runs.
     const scanned = devices.some((device) => fsInfo[device.productId]);
@@ -65,9 +71,10 @@ export function useDeviceView(): DeviceViewModel {
         )
         .sort(sorting),
     });
-  }, [lists, all, fsInfo, didLoad, fsInfoIsError, loadRuns]);
+  }, [lists, all, fsInfo, didLoad, loadingLicenses, fsInfoIsError, loadRuns]);
 
-  const hasError = all instanceof Error || fsInfoIsError;
+  // While a failed list is loaded again the view waits for it instead of showing the failure.
+  const hasError = (all instanceof Error && !loadingLicenses) || fsInfoIsError;
   const onAbortAll = queue.abortAll;
   const onFilterChange = useCallback((value: string) => setFilterString(value), []);
   return {

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import type { DiscoverCategory } from '../../../shared';
 import { PackListCarousel } from './pack-list-carousel';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface DiscoverCategorySectionProps {
   category: DiscoverCategory;
@@ -17,8 +18,12 @@ export function DiscoverCategorySection({
 }: DiscoverCategorySectionProps) {
   return (
     <section className={className}>
-      <h2>{category.title}</h2>
-      <p className="dek">{category.subtitle}</p>
+      <h2>
+        <CatalogueText text={category.title} />
+      </h2>
+      <p className="dek">
+        <CatalogueText text={category.subtitle} />
+      </p>
       <PackListCarousel packs={category.packList} />
       {lazyLoadTriggerRef !== undefined && (
         <p className="lazyLoadTrigger" ref={lazyLoadTriggerRef} />

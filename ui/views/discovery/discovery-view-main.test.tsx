@@ -77,7 +77,7 @@ describe('the start page', () => {
     ]);
     expect(rowTitles()).toEqual(['Row 2', 'Row 1', 'Row 3', 'Row 5', 'Row 6', 'Row 7', 'Row 8']);
     expect(document.getElementById('DiscoveryViewMain')).not.toBeNull();
-    expect(screen.getByText('About row 2')).toHaveClass('dek');
+    expect(screen.getByText('About row 2').parentElement).toHaveClass('dek');
   });
 
   it('reveals one more row each time the trigger on the second-to-last row comes into view', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isError, type DiscoverCategory, type PackReference } from '../../../shared';
 import { useDispatch, useSelector } from '../../store/store-hooks';
+import { useReloadOnArrival } from '../../utils/use-reload-on-arrival';
 import { getRecommendedPacks } from '../packs';
 import { discoverCategoryIndexSlice } from './discover-category-index-slice';
 import { mostPopularPacks, shownCategories } from './shown-categories';
@@ -61,6 +62,7 @@ export function useDiscoveryViewMain(): DiscoveryViewModel {
   useEffect(() => {
     if (recommended === undefined) void dispatch(getRecommendedPacks());
   }, [recommended, dispatch]);
+  useReloadOnArrival(isError(recommended), () => dispatch(getRecommendedPacks()));
 
   return {
     firstCategory: shown[0],

@@ -1,10 +1,12 @@
 import { memo, useMemo } from 'react';
 import { isError, type PackReference } from '../../../shared';
-import { useSelector } from '../../store/store-hooks';
+import { useDispatch, useSelector } from '../../store/store-hooks';
+import { useReloadOnArrival } from '../../utils/use-reload-on-arrival';
 import { GenericError } from '../../widgets/generic-error';
 import { VirtualTileGrid } from '../../widgets/virtual-tile-grid';
 import { OpenPacksLocationLink } from './open-packs-location-link';
 import { PackItem } from './pack-item';
+import { reloadLocalFsState } from './reload-local-fs-state';
 import { needsMetadata } from './pack-selectors';
 import { UninstallPackButton } from './uninstall-pack-button';
 
@@ -38,7 +40,9 @@ const renderTile = (pack: PackReference) => <MyPackTile pack={pack} />;
 
 /** The installed packs, each with its uninstall button; only the rows near the view are drawn. */
 export function MyPacks() {
+  const dispatch = useDispatch();
   const installed = useSelector((state) => state.userPacks.installedPacks);
+  useReloadOnArrival(isError(installed), () => dispatch(reloadLocalFsState()));
   const sorted = useMemo(
     () => (isError(installed) ? undefined : sortForMyPacks(installed)),
     [installed],

@@ -53,6 +53,14 @@ const userPacks = () => store.getState().userPacks;
 const warnings = () => warn.mock.calls.map((call) => call.map(String).join(' '));
 const events = () => sendEventToSegment.mock.calls.map(([name, properties]) => [name, properties]);
 
+/** A signed-in user of that id in the store. */
+function signInAs(id: number) {
+  store.dispatch({
+    type: ActionTypes.UpdateUserState,
+    data: { user: { id }, isAuthenticated: true },
+  });
+}
+
 /** The backend's records for the titles asked, as `getPacksByTitles` would give them. */
 const catalogueRecords = (titles: readonly string[]): PackReference[] =>
   titles.map((title, i) => ({ id: i + 1, title, coverPhoto: `c/${title}` }));
@@ -174,6 +182,8 @@ describe('performInstallPackAction', () => {
         await done;
         return result() as PackInstalledResult;
       },
+      [CommandTypes.UninstallPack]: () => new PackUninstalledResult(),
+      [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [] }),
     });
     const install = store.dispatch(performInstallPackAction(pack));
     /** Subscriptions to the progress message so far. */
@@ -292,6 +302,42 @@ describe('performInstallPackAction', () => {
       });
       expect(userPacks().installedPacks).toEqual([]);
       expect(sendEventToSegment).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['wrote the pack, while nobody is signed in', undefined, {}, true],
+    [
+      'failed, while nobody is signed in',
+      undefined,
+      { result: () => new OperationFailure('x') },
+      false,
+    ],
+    ['wrote the pack, while another account is signed in', 6, {}, true],
+  ] as const)(
+    'an install whose account signed out before it %s leaves nothing and says nothing',
+    async (_, nextAccount, faults, removed) => {
+      signInAs(5);
+      const { host, install, finish } = setUpInstall(faults);
+      store.dispatch({ type: ActionTypes.LogoutCompleted });
+      if (nextAccount !== undefined) signInAs(nextAccount);
+      expect(userPacks().ongoingInstallations).toEqual({});
+      await vi.advanceTimersByTimeAsync(250);
+      host.emit('downloadProgress', { percent: 50, id: 12 });
+      expect(userPacks().ongoingInstallations).toEqual({});
+      finish();
+      await install;
+      await vi.runAllTimersAsync();
+      expect(host.sent(CommandTypes.UninstallPack)).toEqual(removed ? [packToPackRef(pack)] : []);
+      expect(host.sent(CommandTypes.ReadLocalFsState)).toHaveLength(
+        removed && nextAccount !== undefined ? 1 : 0,
+      );
+      expect(backend.registerPackInstallation).not.toHaveBeenCalled();
+      expect(notifyError).not.toHaveBeenCalled();
+      expect(notifySuccess).not.toHaveBeenCalled();
+      expect(sendEventToSegment).not.toHaveBeenCalled();
+      expect(userPacks().ongoingInstallations).toEqual({});
+      expect(userPacks().installedPacks).toEqual([]);
     },
   );
 

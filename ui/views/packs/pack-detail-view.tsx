@@ -12,6 +12,7 @@ import { getPack } from './pack-catalogue-loads';
 import { useIsPackInstalled } from './pack-selectors';
 import { PatchItem } from './patch-item';
 import { ShareLink } from './share-link';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 const NBSP = '\u00a0';
 
@@ -25,21 +26,29 @@ export function createdDate(created: string): string | undefined {
 const packIdOf = (id: string): number | string => (/^[1-9]\d*$/.test(id) ? Number(id) : id);
 
 /**
- * The route's pack record: asked of the backend once per visit, then held. A reply stored under
- * another id (the route said "007", the record is 7) does not answer the route: that is an error.
+ * The route's pack record: asked of the backend once per visit, then held. A failure stored by an
+ * earlier visit is not shown: the page asks again. A reply stored under another id (the route said
+ * "007", the record is 7) does not answer the route: that is an error.
  */
 function useRoutePack(id: string): Pack | Error | 'loading' {
   const dispatch = useDispatch();
-  const record = useSelector((state) => state.packState.packs[id as unknown as number]);
+  const stored = useSelector((state) => state.packState.packs[id as unknown as number]);
   const loading = useSelector((state) => state.packState.loadingPack);
   const requested = useRef(new Set<string>());
+  const earlierFailures = useRef(new Set<Error>());
   const [held, setHeld] = useState<{ id: string; record: Pack | Error }>();
 
+  const earlierFailure =
+    isError(stored) && (!requested.current.has(id) || earlierFailures.current.has(stored));
+  const record = earlierFailure ? undefined : stored;
+
   useEffect(() => {
-    if (loading || record !== undefined || requested.current.has(id)) return;
+    if (loading || requested.current.has(id)) return;
+    if (stored !== undefined && !isError(stored)) return;
     requested.current.add(id);
+    if (isError(stored)) earlierFailures.current.add(stored);
     void dispatch(getPack(packIdOf(id)));
-  }, [dispatch, id, loading, record]);
+  }, [dispatch, id, loading, stored]);
 
   useEffect(() => {
     if (record !== undefined && held?.id !== id) setHeld({ id, record });
@@ -47,7 +56,7 @@ function useRoutePack(id: string): Pack | Error | 'loading' {
 
   const current = held?.id === id ? held.record : record;
   if (isError(current)) return current;
-  if (loading) return 'loading';
+  if (loading || earlierFailure) return 'loading';
   if (current !== undefined) return current;
   return requested.current.has(id) ? new Error(`No pack answers the id ${id}`) : 'loading';
 }
@@ -59,7 +68,9 @@ function PackMetadata({ pack }: { pack: Pack }) {
   }, [date, pack.id, pack.created]);
   return (
     <div className="pack-detail-metadata">
-      <div>By: {pack.authorDisplayName}</div>
+      <div>
+        By: <CatalogueText text={pack.authorDisplayName} />
+      </div>
       {date ? <div>Last updated:{NBSP + date}</div> : null}
       {pack.size ? <div>Size:{NBSP + bytesToSize(pack.size)}</div> : null}
       <div>
@@ -86,8 +97,12 @@ function PackDetail({ pack }: { pack: Pack }) {
       <div className="pack-info">
         <img className="cover-image" src={`${pack.coverPhoto}_medium`} alt="Pack cover" />
         <div className="pack-info-text">
-          <h1 className="pack-detail-title">{pack.title}</h1>
-          <p className="pack-detail-description">{pack.description}</p>
+          <h1 className="pack-detail-title">
+            <CatalogueText text={pack.title} />
+          </h1>
+          <p className="pack-detail-description">
+            <CatalogueText text={pack.description} />
+          </p>
           <PackMetadata pack={pack} />
           <div className="pack-detail-buttons">
             {installed ? <OpenPackButton pack={pack} /> : <InstallPackButton pack={pack} />}

@@ -4,6 +4,7 @@ import type { PackReference } from '../../../shared';
 import { DynamicImage } from '../../widgets/dynamic-image';
 import { AudioPlaybackButton, BASE_AUDIO_PATH } from '../audio';
 import { usePackDiskMark } from './pack-selectors';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface PackItemProps {
   pack: PackReference;
@@ -52,8 +53,12 @@ export const PackItem = memo(function PackItem({ pack, hideCheckmark = false }: 
         ) : null}
       </div>
       <Link className="pack-title-link" to={to}>
-        <div className="pack-title item-title">{pack.title}</div>
-        <div className="item-subtitle">{pack.authorDisplayName}</div>
+        <div className="pack-title item-title">
+          <CatalogueText text={pack.title} />
+        </div>
+        <div className="item-subtitle">
+          <CatalogueText text={pack.authorDisplayName} />
+        </div>
       </Link>
     </div>
   );

@@ -14,11 +14,13 @@ export interface PackProgressListener {
 /**
  * Follows one pack's download on "downloadProgress": each message of this pack below 100 updates
  * its progress, and the listener hears the next message 250 ms later; other packs' messages are
- * passed over. It starts as if a message of 0 had arrived.
+ * passed over. It starts as if a message of 0 had arrived, and stops once `current` says the
+ * install no longer belongs to the page's session.
  */
 export function startPackProgressListener(
   dispatch: AppDispatch,
   pack: Pick<Pack, 'id' | 'title'>,
+  current: () => boolean = () => true,
 ): PackProgressListener {
   let stopped = false;
   let unsubscribe: (() => void) | undefined;
@@ -40,6 +42,7 @@ export function startPackProgressListener(
   function handle(message: PackDownloadProgress) {
     unsubscribe = undefined;
     if (stopped) return;
+    if (!current()) return stop();
     const { percent, id } = message ?? ({} as PackDownloadProgress);
     assert(isNumber(percent) && isNumber(id), 'Malformed payload in progress update message');
     if (id !== pack.id) return listenLater();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Link } from 'react-router-dom';
 import type { PackReference } from '../../../shared';
 import { DynamicImage } from '../../widgets/dynamic-image';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface PackSmallItemProps {
   /** Without one, a placeholder row. */
@@ -27,8 +28,12 @@ export const PackSmallItem = memo(function PackSmallItem({ pack }: PackSmallItem
         <DynamicImage url={pack.coverPhoto} />
       </div>
       <div className="ms-15" style={{ minWidth: 0 }}>
-        <div className="pack-toplist-title text-truncate">{pack.title}</div>
-        <div className="text-xsmall">{pack.authorDisplayName}</div>
+        <div className="pack-toplist-title text-truncate">
+          <CatalogueText text={pack.title} />
+        </div>
+        <div className="text-xsmall">
+          <CatalogueText text={pack.authorDisplayName} />
+        </div>
       </div>
     </Link>
   );

@@ -128,7 +128,7 @@ describe('placeholders and small rows', () => {
   it('PackSmallItem with a pack links to its page with title and author', () => {
     renderInPage(<PackSmallItem pack={dust} />, store);
     expect(screen.getByRole('link')).toHaveAttribute('href', '/packs/3');
-    expect(screen.getByText('Dust')).toHaveClass('text-truncate');
+    expect(screen.getByText('Dust').parentElement).toHaveClass('text-truncate');
   });
 });
 
@@ -158,7 +158,7 @@ describe('PatchItem', () => {
       store,
     );
     expect(screen.queryByRole('link')).not.toBeInTheDocument();
-    expect(screen.getByText('Glass Keys')).toHaveClass('fw-bold');
+    expect(screen.getByText('Glass Keys').parentElement).toHaveClass('fw-bold');
     expect(screen.queryByRole('button', { name: 'Play preview' })).not.toBeInTheDocument();
     expect(container.querySelector('.patch-item-playbutton')).toHaveStyle({ opacity: '0.1' });
   });

@@ -95,10 +95,16 @@ describe('MyPacks', () => {
     expect(screen.getByRole('heading', { name: 'My Packs' })).toBeInTheDocument();
   });
 
-  it('shows the error panel when the local state could not be read', () => {
+  it('shows the error panel when the local state could not be read, and reads it when shown', async () => {
+    const host = installFakeHostCommands({
+      [CommandTypes.ReadLocalFsState]: () => ({ devices: [], packs: [{ title: 'Dust' }] }),
+    });
+    backend.getPacksByTitles.mockResolvedValueOnce([{ id: 1, title: 'Dust' }] as never);
     store.dispatch({ type: ActionTypes.PackResolveError, data: new Error('EACCES') });
     renderInPage(<MyPacks />, store);
     expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+    expect(await screen.findByText('Dust')).toBeInTheDocument();
+    expect(host.sent(CommandTypes.ReadLocalFsState)).toHaveLength(1);
   });
 
   it('"Open Packs Location" opens the folder without navigating', async () => {
@@ -335,7 +341,7 @@ describe('PackDetailView', () => {
       'src',
       'https://cdn.test/covers/warm-pads_medium',
     );
-    expect(screen.getByText('By: Ilsa Varn')).toBeInTheDocument();
+    expect(line('By: Ilsa Varn')).toBeInTheDocument();
     expect(line('Last updated:\u00a02023-01-02')).toBeInTheDocument();
     expect(line('Size:\u00a010.0 MB')).toBeInTheDocument();
     expect(button(/get quorin/i)).toBeInTheDocument();
@@ -373,5 +379,20 @@ describe('PackDetailView', () => {
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(backend.getPack).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when come back to after a failed load, showing the spinner meanwhile', async () => {
+    backend.getPack.mockRejectedValueOnce(new Error('500'));
+    const first = visit('/packs/12');
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    first.unmount();
+    let answer = (_: typeof pack) => {};
+    backend.getPack.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    visit('/packs/12');
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong!')).not.toBeInTheDocument();
+    answer(pack);
+    expect(await screen.findByRole('heading', { name: 'Warm Pads' })).toBeInTheDocument();
+    expect(backend.getPack).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,6 +6,7 @@ import { DynamicImage } from '../../widgets/dynamic-image';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import { AudioPlaybackButton, BASE_AUDIO_PATH } from '../audio';
 import { TagList } from '../search';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface PatchItemProps {
   patch: Patch;
@@ -42,8 +43,12 @@ export const PatchItem = memo(function PatchItem({ patch, noLinkToPack = false }
   const linked = !noLinkToPack && pack !== undefined;
   const text = (
     <>
-      <div className={`patch-name${noLinkToPack ? ' fw-bold' : ''}`}>{name}</div>
-      <div className="patch-pack-title">{pack?.title ?? ''}</div>
+      <div className={`patch-name${noLinkToPack ? ' fw-bold' : ''}`}>
+        <CatalogueText text={name} />
+      </div>
+      <div className="patch-pack-title">
+        <CatalogueText text={pack?.title} />
+      </div>
     </>
   );
   return (

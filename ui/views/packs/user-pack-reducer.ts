@@ -48,6 +48,7 @@ const HANDLED = new Set<unknown>([
   ActionTypes.ResolveInstalledPacks,
   ActionTypes.PackResolveError,
   ActionTypes.UpdatePackProgress,
+  ActionTypes.LogoutCompleted,
 ]);
 
 export function userPackReducer(
@@ -94,6 +95,9 @@ export function userPackReducer(
       return { ...state, installedPacks: [...dataOf<LocalFsState>(action).packs] };
     case ActionTypes.PackResolveError:
       return { ...state, installedPacks: dataOf<Error>(action) };
+    case ActionTypes.LogoutCompleted:
+      // The installs of the account that signed out are not the next account's.
+      return { ...previous, ongoingInstallations: {} };
     case ActionTypes.UpdatePackProgress: {
       const { ref, progress } = dataOf<PackProgressData>(action);
       const entry = ongoing[ref.title] as PackInstallationProgress | undefined;

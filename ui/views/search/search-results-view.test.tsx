@@ -117,6 +117,23 @@ describe('results', () => {
     expect(heading('Patches')).toHaveTextContent(/^Patches$/);
     expect(screen.getAllByTestId('pack')).toHaveLength(12);
   });
+
+  it('search again, and load a failed tag list again, when the page is shown after failing', async () => {
+    backend.queryPatches.mockRejectedValueOnce(new Error('offline'));
+    backend.getTags.mockRejectedValueOnce(new Error('offline'));
+    const first = renderInPage(<SearchResultsView />, store, '/search');
+    await searchFor('pad');
+    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+    first.unmount();
+    renderInPage(<SearchResultsView />, store, '/search');
+    await pause();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+    expect(heading('Patches')).toHaveTextContent('Patches (4)');
+    expect(backend.queryPatches).toHaveBeenCalledTimes(2);
+    expect(backend.getTags).toHaveBeenCalledTimes(2);
+    await user.click(screen.getByRole('button', { name: 'Filter by tag' }));
+    expect(tagLabels().map((label) => label.textContent)).toEqual(['Bass', 'Keys']);
+  });
 });
 
 describe('the tag filter', () => {

@@ -2,13 +2,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isError, type Tag } from '../../../shared';
 import type { SearchResult } from '../../backend/api';
 import { useDispatch, useSelector } from '../../store/store-hooks';
+import { useReloadOnArrival } from '../../utils/use-reload-on-arrival';
 import { GenericError } from '../../widgets/generic-error';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import Spinner from '../../widgets/spinner';
 import { PackItem, PatchItem } from '../packs';
 import { getMorePacks, getMorePatches } from './get-more';
 import { loadTagsFromServer } from './load-tags';
-import { setSelectedTags } from './search-thunks';
+import { getResults, setSelectedTags } from './search-thunks';
 import { TagPill } from './tag-pill';
 
 const byTitleIgnoringCase = (a: Tag, b: Tag) =>
@@ -20,11 +21,15 @@ export function hitCount(result: SearchResult<unknown>): string {
   return shown < result.totalMatches ? `${shown} of ${result.totalMatches}` : `(${shown})`;
 }
 
-/** Asks for the tag list while it is empty; an empty answer is not asked for again. */
+/**
+ * Asks for the tag list while it is empty, or when the page is shown after it failed; an empty
+ * answer is not asked for again.
+ */
 function useTagList(): Tag[] | Error {
   const dispatch = useDispatch();
   const tags = useSelector((state) => state.tagState.tags);
   const asked = useRef(false);
+  useReloadOnArrival(isError(tags), () => dispatch(loadTagsFromServer()));
   useEffect(() => {
     if (isError(tags)) return;
     if (tags.length > 0) asked.current = false;
@@ -113,6 +118,10 @@ export function SearchResultsView() {
   const [panelOpen, setPanelOpen] = useState(hasSelection);
   const tags = useTagList();
   const [shownTags, setShownTags] = useState<Tag[]>([]);
+  // A search that failed is run again when the page is shown; results that arrived stay.
+  useReloadOnArrival(hasCriteria && (isError(packResults) || isError(patchResults)), () =>
+    dispatch(getResults(query, selectedTags)),
+  );
 
   useEffect(() => {
     if (isError(tags)) setShownTags([]);

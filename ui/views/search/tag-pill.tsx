@@ -2,6 +2,7 @@ import { useNavigate } from 'react-router-dom';
 import type { Tag } from '../../../shared';
 import { useDispatch } from '../../store/store-hooks';
 import { setQuery, setSelectedTags } from './search-thunks';
+import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface TagPillProps {
   tag: Tag;
@@ -25,7 +26,7 @@ export function TagPill({ tag, marked = false, onClick }: TagPillProps) {
       aria-pressed={marked}
       onClick={onClick ?? searchByTag}
     >
-      {tag.title}
+      <CatalogueText text={tag.title} />
     </button>
   );
 }
