@@ -28,11 +28,14 @@ const BANKS = path.join(home, 'Music', 'Brevinor', 'Brovels');
 const HAMBREL = 'Quorin Hambrel';
 
 let app: RunningApplication;
+/** The installer's own temporary folder in the test's. */
+let downloads: string;
 
 beforeAll(async () => {
   await clearFaults();
   await laySandboxHome(home);
   app = await startApplication();
+  downloads = (await import('../../host/install')).defaultInstallTempDir();
   await app.page.signIn(DEFAULT_DEMO_ACCOUNT.username, DEFAULT_DEMO_ACCOUNT.password);
 });
 
@@ -123,7 +126,7 @@ describe('a log-out while installs run', () => {
       row?.querySelector<HTMLButtonElement>('.brovel-control button')?.click();
     }, HAMBREL);
     await until(
-      async () => (await list(temp)).some((name) => name.startsWith('_tmp_')),
+      async () => (await list(downloads)).some((name) => name.startsWith('_tmp_')),
       'the sound-bank download to start',
     );
     await go(`/packs/${pack.id}`);
@@ -140,7 +143,7 @@ describe('a log-out while installs run', () => {
       30_000,
     );
     await until(
-      async () => !(await list(temp)).some((name) => name.startsWith('_tmp_')),
+      async () => !(await list(downloads)).some((name) => name.startsWith('_tmp_')),
       'the partial sound bank to be removed',
     );
     expect(existsSync(path.join(PACKS, pack.title))).toBe(false);
