@@ -304,7 +304,7 @@ describe('the shell in a real browser', () => {
         const probe = window as unknown as Probe;
         probe.mark = 'not reloaded';
         probe.seen = [];
-        window.addEventListener('keydown', (event) => {
+        addEventListener('keydown', (event) => {
           if (!['Control', 'Shift'].includes(event.key)) {
             probe.seen.push(`${event.key} ${event.defaultPrevented ? 'prevented' : 'passed'}`);
           }
