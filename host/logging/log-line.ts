@@ -19,7 +19,10 @@ export function logText(parts: readonly unknown[]): string {
   return formatWithOptions({ depth: 5, breakLength: Infinity }, ...parts);
 }
 
-/** One line: "[{date}] [{environment}] [{level}] [{processType}] {text}". */
+/**
+ * "[{date}] [{environment}] [{level}] [{processType}] {text}"; a text of several lines (a stack,
+ * a report) has the prefix on each of them.
+ */
 export function formatLogLine(
   date: Date,
   environment: string,
@@ -27,5 +30,10 @@ export function formatLogLine(
   processType: string,
   text: string,
 ): string {
-  return `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] ${text}`;
+  const prefix = `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] `;
+  return text
+    .replace(/(\r?\n)+$/, '')
+    .split(/\r?\n/)
+    .map((line) => prefix + line)
+    .join('\n');
 }
