@@ -8,9 +8,9 @@ export const SHELL_DISPATCH_NAME = '__shellPageDispatch';
 
 export type WindowEventName = 'focus' | 'blur' | 'resize';
 
+const EDIT_COMMANDS = ['cut', 'copy', 'paste', 'selectAll'] as const;
 /** The editing commands of a text field's menu, run by the host as the browser runs their keys. */
-export type EditCommand = 'cut' | 'copy' | 'paste' | 'selectAll';
-const EDIT_COMMANDS: readonly unknown[] = ['cut', 'copy', 'paste', 'selectAll'];
+export type EditCommand = (typeof EDIT_COMMANDS)[number];
 
 /** Page to host. */
 export type PageToHost =
@@ -68,7 +68,7 @@ export function isPageToHost(value: unknown): value is PageToHost {
     case 'menu-click':
       return Number.isInteger(message.id);
     case 'edit':
-      return EDIT_COMMANDS.includes(message.command);
+      return (EDIT_COMMANDS as readonly unknown[]).includes(message.command);
     case 'dialog-response':
       return Number.isInteger(message.id) && Number.isInteger(message.response);
     default:

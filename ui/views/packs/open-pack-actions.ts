@@ -21,8 +21,6 @@ export function openPackInQuorinAction(pack: Pack): AppThunk<Promise<void>> {
   };
 }
 
-export const PACKS_LOCATION_FAILED = 'Could not open packs location';
-
 /** Opens the packs folder in the system's file browser; a failure is told in an error notice. */
 export function performOpenPackFolderLocationAction(): AppThunk<Promise<void>> {
   return async () => {
@@ -32,7 +30,7 @@ export function performOpenPackFolderLocationAction(): AppThunk<Promise<void>> {
     } catch (error) {
       console.warn('User failed to open pack location folder', error);
       reportError(error);
-      notifyError(PACKS_LOCATION_FAILED);
+      notifyError('Could not open packs location');
     }
   };
 }
