@@ -18,16 +18,22 @@ describe('log lines', () => {
     ],
     ['a carriage return, NUL and escape', 'a\rb\u0000c\u001bd\u007f', 'a\\rb\\x00c\\x1bd\\x7f'],
     ['line and paragraph separators', 'a\u2028b\u2029c\u0085d', 'a\\u2028b\\u2029c\\x85d'],
-    [
-      'a stack trace, whose frames stay indented lines',
-      'Error: boom\n    at f (a.js:1:1)\n\tat g',
-      'Error: boom\n    at f (a.js:1:1)\n\tat g',
-    ],
-    ['a trailing line break and tabs', 'a\tb\n', 'a\tb\\n'],
+    ['tabs', 'a\tb', 'a\tb'],
   ])('escapes %s in the text of a line', (_, text, escaped) => {
     const line = formatLogLine(new Date(2026, 0, 5), 'production', 'warn', 'renderer', text);
     expect(line).toBe(`[2026/01/05 00:00:00.000] [production] [warn] [renderer] ${escaped}`);
     expect(escapeControlCharacters(text)).toBe(escaped);
+  });
+
+  it('gives each indented line that continues an entry the prefix, and drops trailing line breaks', () => {
+    const date = new Date(2026, 0, 5, 7, 8, 9, 4);
+    const text = 'Error: boom\n    at f (a.js:1:1)\n\tat g\r\n';
+    expect(escapeControlCharacters('Error: boom\n    at f')).toBe('Error: boom\n    at f');
+    expect(formatLogLine(date, 'production', 'error', 'main', text).split('\n')).toEqual([
+      '[2026/01/05 07:08:09.004] [production] [error] [main] Error: boom',
+      '[2026/01/05 07:08:09.004] [production] [error] [main]     at f (a.js:1:1)',
+      '[2026/01/05 07:08:09.004] [production] [error] [main] \tat g',
+    ]);
   });
 
   it('renders the parts as the console does', () => {

@@ -40,8 +40,8 @@ export function escapeControlCharacters(text: string): string {
 }
 
 /**
- * One line: "[{date}] [{environment}] [{level}] [{processType}] {text}", the text's control
- * characters escaped.
+ * "[{date}] [{environment}] [{level}] [{processType}] {text}", the text's control characters
+ * escaped; the indented lines that continue an entry (the frames of a stack) carry the prefix too.
  */
 export function formatLogLine(
   date: Date,
@@ -50,6 +50,9 @@ export function formatLogLine(
   processType: string,
   text: string,
 ): string {
-  const escaped = escapeControlCharacters(text);
-  return `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] ${escaped}`;
+  const prefix = `[${logTimestamp(date)}] [${environment}] [${level}] [${processType}] `;
+  return escapeControlCharacters(text.replace(/(\r?\n)+$/, ''))
+    .split('\n')
+    .map((line) => prefix + line)
+    .join('\n');
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAssertionSink } from '../../shared/checks';
+import { setLogger } from '../platform/log';
 import type { Menu, MenuItem } from '../shell/menu-model';
 import type { HelpLinks } from './help-links';
 import type { MenuTemplateItem } from './menu-template';
@@ -32,9 +33,14 @@ function outline(items: readonly MenuTemplateItem[]): Outline[] {
   });
 }
 
-function setUp(platform: NodeJS.Platform, win?: MenuWindow) {
+function setUp(
+  platform: NodeJS.Platform,
+  win?: MenuWindow,
+  openExternal?: (url: string) => Promise<void>,
+) {
   const menus: Menu[] = [];
   const opened: string[] = [];
+  openExternal ??= async (url) => void opened.push(url);
   const getWin = vi.fn((_create?: boolean) => win);
   const menu = new OstrivelMenu({
     getWin,
@@ -42,7 +48,7 @@ function setUp(platform: NodeJS.Platform, win?: MenuWindow) {
     links,
     host: {
       setApplicationMenu: (built) => void (built && menus.push(built)),
-      openExternal: async (url) => void opened.push(url),
+      openExternal,
     },
   });
   return { menu, menus, opened, getWin };
@@ -191,6 +197,21 @@ describe('OstrivelMenu items', () => {
     const { menu, opened } = setUp('linux');
     at(menu.template(), 'Help', label).click?.();
     expect(opened).toEqual([url]);
+  });
+
+  it("a link the system cannot open is logged and told to the main window's page", async () => {
+    const error = vi.fn();
+    setLogger({ info: () => {}, warn: () => {}, error });
+    const win = { restore: vi.fn(), sendToPage: vi.fn(async () => true) };
+    const { menu } = setUp('linux', win, async () => {
+      throw new Error('xdg-open: no method available');
+    });
+    at(menu.template(), 'Help', 'Support').click?.();
+    await vi.waitFor(() =>
+      expect(win.sendToPage).toHaveBeenCalledWith('openExternalFailed', links.helpCentre),
+    );
+    expect(error).toHaveBeenCalledWith(`Could not open ${links.helpCentre}:`, expect.any(Error));
+    setLogger(undefined);
   });
 
   it('Release Notes sends "showReleaseNotes" to the main window\'s page', () => {

@@ -79,9 +79,16 @@ export class OstrivelMenu {
       appName: manifest.productName,
       updateItem: this.updateMenuItem ?? defaultUpdateItem(),
       links: this.links,
-      openLink: (url) => settle(this.host.openExternal(url), `Could not open ${url}:`),
+      openLink: (url) => this.openLink(url),
       showMainWindow: () => this.showMainWindow(),
       showReleaseNotes: () => this.showReleaseNotes(),
+    });
+  }
+
+  private openLink(url: string): void {
+    this.host.openExternal(url).catch((error: unknown) => {
+      log.error(`Could not open ${url}:`, error);
+      void this.getWin()?.sendToPage('openExternalFailed', url);
     });
   }
 

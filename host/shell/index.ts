@@ -1,6 +1,7 @@
 export * from './accelerator';
 export * from './browser-arguments';
 export * from './browser-host';
+export * from './browser-keys';
 export * from './certificate-chain';
 export * from './command-transport';
 export * from './locate-browser';

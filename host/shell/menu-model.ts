@@ -1,7 +1,7 @@
-import type { DrawnMenuItem } from './page-protocol';
+import type { DrawnMenuItem, EditCommand } from './page-protocol';
 import type { ShellWindow } from './shell-window';
 
-export type EditingRole = 'cut' | 'copy' | 'paste' | 'selectAll';
+export type EditingRole = EditCommand;
 export type MenuRole =
   EditingRole | 'reload' | 'togglefullscreen' | 'minimize' | 'close' | 'about' | 'quit';
 

@@ -8,6 +8,10 @@ export const SHELL_DISPATCH_NAME = '__shellPageDispatch';
 
 export type WindowEventName = 'focus' | 'blur' | 'resize';
 
+const EDIT_COMMANDS = ['cut', 'copy', 'paste', 'selectAll'] as const;
+/** The editing commands of a text field's menu, run by the host as the browser runs their keys. */
+export type EditCommand = (typeof EDIT_COMMANDS)[number];
+
 /** Page to host. */
 export type PageToHost =
   | { t: 'invoke'; channel: string; args: unknown[] }
@@ -16,6 +20,7 @@ export type PageToHost =
   | { t: 'open-window'; url: string }
   | { t: 'navigation-refused'; url: string }
   | { t: 'menu-click'; id: number }
+  | { t: 'edit'; command: EditCommand }
   | { t: 'dialog-response'; id: number; response: number };
 
 /** A menu item as the page draws it. */
@@ -62,6 +67,8 @@ export function isPageToHost(value: unknown): value is PageToHost {
       return typeof message.url === 'string';
     case 'menu-click':
       return Number.isInteger(message.id);
+    case 'edit':
+      return (EDIT_COMMANDS as readonly unknown[]).includes(message.command);
     case 'dialog-response':
       return Number.isInteger(message.id) && Number.isInteger(message.response);
     default:

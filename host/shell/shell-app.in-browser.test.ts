@@ -281,6 +281,131 @@ describe('the shell in a real browser', () => {
     expect(context.pages()).toHaveLength(1);
   });
 
+  describe('what of the browser stays away', () => {
+    type Probe = Window & { mark?: string; seen: string[] };
+    let page: Page;
+    const fieldCentre = () =>
+      inPage(() => {
+        const box = document.getElementById('field')!.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+    const fieldText = () =>
+      inPage(() => {
+        const field = document.getElementById('field') as HTMLInputElement;
+        return [field.value, field.selectionStart, field.selectionEnd];
+      });
+
+    beforeAll(() => {
+      page = context.pages()[0];
+    });
+
+    it("gives the browser's keys and wheel zoom nothing to do, and leaves a field its editing keys", async () => {
+      await inPage(() => {
+        const probe = window as unknown as Probe;
+        probe.mark = 'not reloaded';
+        probe.seen = [];
+        addEventListener('keydown', (event) => {
+          if (!['Control', 'Shift'].includes(event.key)) {
+            probe.seen.push(`${event.key} ${event.defaultPrevented ? 'prevented' : 'passed'}`);
+          }
+        });
+      });
+      const keys = ['Control+P', 'Control+S', 'Control+U', 'Control+F', 'Control+Equal'];
+      keys.push('Control+Minus', 'F12', 'Control+Shift+I', 'F5', 'Control+Shift+R');
+      for (const key of keys) await window.sendKey(key);
+      await page.keyboard.down('Control');
+      await page.mouse.move(600, 600);
+      await page.mouse.wheel(0, -300);
+      await page.keyboard.up('Control');
+      expect(await inPage(() => [(window as unknown as Probe).mark, devicePixelRatio])).toEqual([
+        'not reloaded',
+        1,
+      ]);
+      const seen = await inPage(() => (window as unknown as Probe).seen.splice(0));
+      expect(seen).toHaveLength(keys.length);
+      expect(seen.filter((line) => !line.endsWith('prevented'))).toEqual([]);
+
+      await inPage(() => document.getElementById('field')?.focus());
+      for (const key of ['a', 'b', 'Control+A', 'c']) await window.sendKey(key);
+      expect((await fieldText())[0]).toBe('c');
+    });
+
+    it('answers a right click with nothing, and in a text field with its own editing menu', async () => {
+      const entries = async () =>
+        (await drawnMenu(page)).menus.map((menu) =>
+          menu.map((entry) => `${entry.name}${entry.disabled ? ' (disabled)' : ''}`),
+        );
+      const choose = async (name: string) => {
+        const { menus } = await drawnMenu(page);
+        const entry = menus[0].find((candidate) => candidate.name === name)!;
+        await page.mouse.click(entry.x, entry.y);
+      };
+      await page.mouse.click(600, 600, { button: 'right' });
+      expect(await entries()).toEqual([]);
+
+      await inPage(() => {
+        const field = document.getElementById('field') as HTMLInputElement;
+        field.value = 'abc';
+        field.focus();
+        field.setSelectionRange(3, 3);
+      });
+      const { x, y } = await fieldCentre();
+      await page.mouse.click(x, y, { button: 'right' });
+      expect(await entries()).toEqual([
+        ['Cut (disabled)', 'Copy (disabled)', 'Paste', 'Select All'],
+      ]);
+      await choose('Select All');
+      await until(async () => (await fieldText())[2] === 3, 'the selection');
+      expect(await fieldText()).toEqual(['abc', 0, 3]);
+      expect(await entries()).toEqual([]);
+
+      await page.mouse.click(x, y, { button: 'right' });
+      expect(await entries()).toEqual([['Cut', 'Copy', 'Paste', 'Select All']]);
+      await inPage(() => {
+        const probe = window as unknown as Probe;
+        probe.seen = [];
+        document.addEventListener('copy', () => probe.seen.push('copied'), { once: true });
+      });
+      await choose('Copy');
+      await until(
+        async () => (await inPage(() => (window as unknown as Probe).seen)).includes('copied'),
+        'the copy',
+      );
+      await window.sendKey('End');
+      await page.mouse.click(x, y, { button: 'right' });
+      await choose('Paste');
+      await until(async () => (await fieldText())[0] === 'abcabc', 'the pasted text');
+      await page.mouse.click(x, y, { button: 'right' });
+      await window.sendKey('Escape');
+      expect(await entries()).toEqual([]);
+      expect(await inPage(() => document.activeElement?.id)).toBe('field');
+    });
+
+    it('keeps link addresses from the status bubble: none while the pointer lands, back for the click', async () => {
+      const link = await inPage(() => {
+        const out = document.getElementById('out')!;
+        const probe = window as unknown as Probe;
+        probe.seen = [];
+        const note = () => probe.seen.push(out.getAttribute('href') ?? 'none');
+        out.addEventListener('mousemove', note);
+        out.addEventListener('focus', note);
+        const box = out.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+      const address = () => inPage(() => document.getElementById('out')!.getAttribute('href'));
+      await page.mouse.move(link.x, link.y);
+      await inPage(() => document.getElementById('out')!.focus());
+      await until(async () => (await address()) !== null, 'the address back');
+      expect(await inPage(() => (window as unknown as Probe).seen)).toEqual(['none', 'none']);
+      expect(await address()).toBe('https://127.0.0.1:9/blank');
+
+      opened.length = 0;
+      await page.mouse.click(link.x, link.y);
+      await until(() => opened.length === 1, 'the hand-off');
+      expect(opened).toEqual(['https://127.0.0.1:9/blank']);
+    });
+  });
+
   describe('the drawn menu bar', () => {
     const clicked: string[] = [];
     let page: Page;

@@ -352,6 +352,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       case 'menu-click':
         this.host.menuClicked(message.id, this);
         return undefined;
+      case 'edit':
+        await this.runEditingRole(message.command);
+        return undefined;
       case 'dialog-response': {
         const pending = this.dialogs.get(message.id);
         this.dialogs.delete(message.id);

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { IPC_ENDPOINT_ID, ipcEndpoint, socketFolder } from './ipc-endpoint';
@@ -335,15 +336,42 @@ describe('the socket file', () => {
     expect(await readdir(box.tempDir)).toEqual([]);
   });
 
-  it("stays when a later server put its own in its place, and that one's is removed by it", async () => {
+  it('is left to a live server of another instance, which goes on answering the DAW', async () => {
     const first = await box.serve(ipcRoutes);
-    const second = await box.serve(ipcRoutes);
-    await first.close();
+    const before = await stat(endpoint);
+    const second = new IPCServer(ipcRoutes, {
+      platform: 'linux',
+      socketDir: box.tempDir,
+      onProcessExit: () => () => {},
+    });
+    const heard = vi.fn();
+    second.on('listening', heard).on('error', heard);
+    second.listen();
+    const sha1 = createHash('sha1').update(endpoint).digest('hex');
+    await vi.waitFor(() =>
+      expect(box.warn).toHaveBeenCalledWith(
+        `Another instance serves the DAW on ${sha1}: running without the DAW's socket`,
+      ),
+    );
+    await second.close();
+    expect(heard).not.toHaveBeenCalled();
+    expect(box.info).not.toHaveBeenCalledWith(`${sha1} already exists, trying to unlink`);
+    expect((await stat(endpoint)).ino).toBe(before.ino);
     const client = await FrameClient.connect(endpoint);
     await expect(client.call({ method: 'ping' })).resolves.toEqual({ result: 'pong' });
     client.socket.destroy();
-    await second.close();
+    await first.close();
     expect(await readdir(box.tempDir)).toEqual([]);
+  });
+
+  it('stays when another program put its own in its place', async () => {
+    const ours = await box.serve(ipcRoutes);
+    await rm(endpoint);
+    const theirs = createServer();
+    await new Promise<void>((resolve) => theirs.listen(endpoint, resolve));
+    await ours.close();
+    expect(await readdir(box.tempDir)).toEqual([`${IPC_ENDPOINT_ID}.sock`]);
+    await new Promise((resolve) => theirs.close(resolve));
   });
 
   it('lives in a folder of its own, created owner-only when missing', async () => {

@@ -24,6 +24,7 @@ import {
   removeSocketFile,
   type SocketFile,
 } from './listen-on-socket-file';
+import { isSocketAnswered } from './socket-answers';
 import { SocketReader } from './socket-reader';
 
 export interface IPCServerOptions {
@@ -95,25 +96,11 @@ export class IPCServer extends EventEmitter {
       assert(false, `unexpected platform ${platform}`);
       return false;
     }
+    if (platform !== 'win32' && !(await this.clearSocketFile(platform, endpoint))) return false;
     const server = createServer((socket) => void this.handleConnection(socket));
     this.server = server;
-    if (platform === 'win32') {
-      await listenOn(server, endpoint);
-    } else {
-      if (platform === 'linux') {
-        await ensurePrivateFolder(path.dirname(endpoint), platformFacts().userId);
-      }
-      if (
-        await lstat(endpoint).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        log.info(`${sha1(endpoint)} already exists, trying to unlink`);
-        await unlink(endpoint).catch(() => {});
-      }
-      this.socketFile = await listenOnSocketFile(server, endpoint);
-    }
+    if (platform === 'win32') await listenOn(server, endpoint);
+    else this.socketFile = await listenOnSocketFile(server, endpoint);
     server.on('error', (error) => this.fail(error));
     log.info('listening to IPC');
     if (platform !== 'win32') {
@@ -122,6 +109,31 @@ export class IPCServer extends EventEmitter {
         this.closeServer();
       });
     }
+    return true;
+  }
+
+  /**
+   * Readies the place of the socket file: a file nobody answers on (left by a crashed instance)
+   * is removed. False when a server answers there: another instance of the user (started with
+   * another home) serves the DAW, and keeps its socket.
+   */
+  private async clearSocketFile(platform: NodeJS.Platform, endpoint: string): Promise<boolean> {
+    if (platform === 'linux') {
+      await ensurePrivateFolder(path.dirname(endpoint), platformFacts().userId);
+    }
+    const exists = await lstat(endpoint).then(
+      () => true,
+      () => false,
+    );
+    if (!exists) return true;
+    if (await isSocketAnswered(endpoint)) {
+      log.warn(
+        `Another instance serves the DAW on ${sha1(endpoint)}: running without the DAW's socket`,
+      );
+      return false;
+    }
+    log.info(`${sha1(endpoint)} already exists, trying to unlink`);
+    await unlink(endpoint).catch(() => {});
     return true;
   }
 

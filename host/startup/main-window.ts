@@ -84,9 +84,10 @@ export function createWindow(options: CreateWindowOptions = {}): ShellWindow {
 
   window.setWindowOpenHandler((url) => {
     if (!isWebAddress(url)) return;
-    shell.opener
-      .openExternal(url)
-      .catch((error: unknown) => log.error(`Could not open ${url}:`, error));
+    shell.opener.openExternal(url).catch((error: unknown) => {
+      log.error(`Could not open ${url}:`, error);
+      void window.sendToPage('openExternalFailed', url);
+    });
   });
 
   void window.setUserAgent(getUserAgent());

@@ -20,6 +20,8 @@ export interface HostMessageMap {
   deepLinkRoute: string;
   /** The gesture's direction, "left" or "right". */
   swipe: string;
+  /** An address the system could not open outside the window. */
+  openExternalFailed: string;
 }
 
 /** The page's answer to a deep link's route. */

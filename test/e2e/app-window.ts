@@ -1,12 +1,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { ShellApp, ShellWindow } from '../../host/shell';
+import type { ShellApp, ShellWindow, SystemOpener } from '../../host/shell';
 import { nodeShellEnvironment } from '../../host/shell';
 import { SCREENSHOT_FOLDER, until } from './support';
 
 /**
  * The application's host started in this process, in the home that the test gave `HOME`, on the
- * built page and bridge. The system opener and exits are recorded instead of carried out.
+ * built page and bridge. The system opener and exits are recorded instead of carried out; a test
+ * may give an opener of its own.
  */
 export interface RunningApplication {
   shell: ShellApp;
@@ -19,7 +20,9 @@ export interface RunningApplication {
   quit(): Promise<void>;
 }
 
-export async function startApplication(): Promise<RunningApplication> {
+export async function startApplication(
+  options: { opener?: SystemOpener } = {},
+): Promise<RunningApplication> {
   const { markHostProcess } = await import('../../shared/contract/process-role');
   markHostProcess();
   const { startHost } = await import('../../host/startup/start-host');
@@ -28,7 +31,7 @@ export async function startApplication(): Promise<RunningApplication> {
   const openedPaths: string[] = [];
   const shell = await startHost({
     env: nodeShellEnvironment({ exit: () => {}, onTerminate: () => {} }),
-    opener: {
+    opener: options.opener ?? {
       openPath: async (file) => {
         openedPaths.push(file);
         return '';

@@ -78,4 +78,25 @@ describe('the built application', () => {
     expect(await apps[1].exitCode()).toBe(0);
     expect(existsSync(socketOf(second))).toBe(false);
   });
+
+  it("leaves the DAW's socket to a first instance of the user started with another home", async () => {
+    const [first, second] = [freshHome(), freshHome()];
+    const apps = [startBuiltApp(first)];
+    try {
+      await until(() => existsSync(socketOf(first)), 'the first socket');
+      apps.push(startBuiltApp(second, [], runtimeDirOf(first)));
+      await until(
+        async () => (await readLog(second)).includes('Another instance serves the DAW'),
+        "the second instance's word",
+      );
+      expect(await readLog(second)).not.toContain('already exists, trying to unlink');
+      expect(await ping(first)).toEqual({ result: 'pong' });
+      apps[1].stop('SIGTERM');
+      expect(await apps[1].exitCode()).toBe(0);
+      expect(await ping(first)).toEqual({ result: 'pong' });
+    } finally {
+      for (const app of apps) app.stop('SIGTERM');
+    }
+    expect(await apps[0].exitCode()).toBe(0);
+  });
 });

@@ -8,7 +8,7 @@ import { DEFAULT_DEMO_ACCOUNT, laySandboxHome } from '../../services';
 import { generateCatalogue } from '../../services/catalogue-generator';
 import { startApplication, type RunningApplication } from './app-window';
 import { clearFaults, injectFault, offerDeviceVersion } from './standin';
-import { until } from './support';
+import { readLog, until } from './support';
 
 // The real window against the stand-in: the devices page installs, cancels, updates and removes
 // devices in the sandbox's device folder; "My Quorin" follows the sandbox's DAW bundles.
@@ -235,5 +235,16 @@ describe('My Quorin', () => {
     await page.waitForText('.quorin-management-status', 'Quorin 12 is installed.');
     expect(await page.hasText('.quorin-management-status button', 'Download Quorin 14')).toBe(true);
     await page.screenshot('my-quorin-older');
+  });
+});
+
+describe('the log of the run', () => {
+  it('asks no lsof about a plug-in that is not there, and carries the prefix on every line', async () => {
+    const prefix =
+      /^\[\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] \[production\] \[\w+\] \[(main|renderer)\] /;
+    const lines = (await readLog(home)).trimEnd().split('\n');
+    expect(lines.length).toBeGreaterThan(20);
+    expect(lines.filter((line) => /lsof/i.test(line))).toEqual([]);
+    expect(lines.filter((line) => !prefix.test(line))).toEqual([]);
   });
 });

@@ -106,6 +106,22 @@ describe('the start page', () => {
       throw new Error(`${error.message}: ${last} instead of ${left}`);
     });
   });
+
+  it('opens another page at its top, and comes back to itself at its top from there', async () => {
+    const { page } = app;
+    const offset = () =>
+      page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTop);
+    expect(await offset()).toBeGreaterThan(500);
+    await page.click('.kelvane-sidebar a[href="#/devices"]');
+    await until(async () => (await page.route()) === '/devices', 'the devices page');
+    expect(await offset()).toBe(0);
+    await page.waitFor('.device-section', 30_000);
+    await page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTo({ top: 400 }));
+    expect(await offset()).toBeGreaterThan(0);
+    await page.click('.kelvane-sidebar a[href="#/"]');
+    await until(async () => (await page.route()) === '/', 'the start page');
+    expect(await offset()).toBe(0);
+  });
 });
 
 describe('searching', () => {

@@ -4,25 +4,35 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { SCREENSHOT_FOLDER } from './support';
-import { xwdToPng } from './xwd-to-png';
+import { pictureToPng, readXwd, type ScreenPicture } from './screen-picture';
 
 export interface TestDisplay {
   /** The X display, e.g. ":12". */
   name: string;
   /** Saves a picture of the whole screen as `<name>.png` in the screenshot folder. */
   screenshot(name: string): Promise<string>;
+  /** A picture of the whole screen, to compare with another. */
+  picture(): Promise<ScreenPicture>;
   /** Brings the window of that title to the front and types the keys on the real keyboard. */
   pressKeys(windowTitle: string, keys: string[]): Promise<void>;
+  /** Brings the window of that title to the front and types the text on the real keyboard. */
+  typeText(windowTitle: string, text: string): Promise<void>;
+  /** Moves the real pointer to the point of the screen. */
+  pointAt(x: number, y: number): Promise<void>;
+  /** Moves the real pointer to the point of the screen and clicks it (button 3: right). */
+  clickAt(x: number, y: number, button?: 1 | 3): Promise<void>;
+  /** Opens a window of another program, which takes the focus; answers the function that closes it. */
+  openOtherWindow(): Promise<() => Promise<void>>;
   stop(): Promise<void>;
 }
 
-function started(child: ChildProcess, program: string): Promise<void> {
+function started(child: ChildProcess, program: string, install = 'xvfb openbox'): Promise<void> {
   return new Promise((resolve, reject) => {
     child.once('spawn', resolve);
     child.once('error', (error: NodeJS.ErrnoException) =>
       reject(
         error.code === 'ENOENT'
-          ? new Error(`${program} is not installed (Debian: apt-get install xvfb openbox)`)
+          ? new Error(`${program} is not installed (Debian: apt-get install ${install})`)
           : error,
       ),
     );
@@ -77,33 +87,58 @@ export async function useDisplay(width: number, height: number): Promise<TestDis
     await started(manager, 'openbox');
     await firstLine(manager.stdout, 'openbox');
   }
+  const tool = (program: string, args: string[], install: string) =>
+    promisify(execFile)(program, args, {
+      env: { ...process.env, DISPLAY: name },
+      encoding: 'buffer',
+      maxBuffer: 256 * 1024 * 1024,
+    }).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') {
+        throw new Error(`${program} is not installed (Debian: apt-get install ${install})`);
+      }
+      throw error;
+    });
+  const xdotool = (args: string[]) => tool('xdotool', args, 'xdotool');
+  const activate = (windowTitle: string) => [
+    'search',
+    '--onlyvisible',
+    '--name',
+    windowTitle,
+    'windowactivate',
+    '--sync',
+  ];
+  const picture = async () =>
+    readXwd((await tool('xwd', ['-root', '-silent', '-display', name], 'x11-apps')).stdout);
   return {
     name,
+    picture,
     async screenshot(file) {
-      const { stdout } = await promisify(execFile)('xwd', ['-root', '-silent', '-display', name], {
-        encoding: 'buffer',
-        maxBuffer: 256 * 1024 * 1024,
-      }).catch((error: NodeJS.ErrnoException) => {
-        if (error.code === 'ENOENT') {
-          throw new Error('xwd is not installed (Debian: apt-get install x11-apps)');
-        }
-        throw error;
-      });
+      const png = pictureToPng(await picture());
       await mkdir(SCREENSHOT_FOLDER, { recursive: true });
       const target = path.join(SCREENSHOT_FOLDER, `${file}.png`);
-      await writeFile(target, xwdToPng(stdout));
+      await writeFile(target, png);
       return target;
     },
     async pressKeys(windowTitle, keys) {
-      const args = ['search', '--onlyvisible', '--name', windowTitle, 'windowactivate', '--sync'];
-      await promisify(execFile)('xdotool', [...args, 'key', '--clearmodifiers', ...keys], {
-        env: { ...process.env, DISPLAY: name },
-      }).catch((error: NodeJS.ErrnoException) => {
-        if (error.code === 'ENOENT') {
-          throw new Error('xdotool is not installed (Debian: apt-get install xdotool)');
-        }
-        throw error;
+      await xdotool([...activate(windowTitle), 'key', '--clearmodifiers', ...keys]);
+    },
+    async typeText(windowTitle, text) {
+      await xdotool([...activate(windowTitle), 'type', '--clearmodifiers', '--delay', '20', text]);
+    },
+    async pointAt(x, y) {
+      await xdotool(['mousemove', String(Math.round(x)), String(Math.round(y))]);
+    },
+    async clickAt(x, y, button = 1) {
+      await xdotool(['mousemove', String(Math.round(x)), String(Math.round(y))]);
+      await xdotool(['click', String(button)]);
+    },
+    async openOtherWindow() {
+      const other = spawn('xlogo', ['-display', name, '-geometry', '200x200+20+20'], {
+        stdio: 'ignore',
       });
+      await started(other, 'xlogo', 'x11-apps');
+      await xdotool(['search', '--sync', '--onlyvisible', '--name', 'xlogo', 'windowactivate']);
+      return () => stopped(other);
     },
     async stop() {
       for (const child of own.reverse()) await stopped(child);

@@ -48,14 +48,21 @@ export interface RunningApp {
   stop(signal?: NodeJS.Signals): void;
 }
 
-/** Starts the built application as its own process, headless, in the given home (its socket too). */
-export function startBuiltApp(home: string, args: string[] = []): RunningApp {
+/**
+ * Starts the built application as its own process, headless, in the given home; its socket goes
+ * there too unless `runtimeDir` names another folder for it.
+ */
+export function startBuiltApp(
+  home: string,
+  args: string[] = [],
+  runtimeDir = runtimeDirOf(home),
+): RunningApp {
   const child = spawn(process.execPath, [builtMain, ...args], {
     cwd: root,
     env: {
       ...process.env,
       HOME: home,
-      XDG_RUNTIME_DIR: runtimeDirOf(home),
+      XDG_RUNTIME_DIR: runtimeDir,
       DISPLAY: '',
       WAYLAND_DISPLAY: '',
     },

@@ -9,9 +9,11 @@ import type { ShellApp, ShellWindow } from '../../host/shell';
 import { launchChromium, nodeShellEnvironment } from '../../host/shell';
 import { drawnMenu, namesOf } from '../../host/shell/test-support/drawn-menu';
 import { IPC_ENDPOINT_ID } from '../../host/socket-server';
+import { DEFAULT_DEMO_ACCOUNT } from '../../services';
 import type { TestDisplay } from './display';
 import { useDisplay } from './display';
 import { untilPageRendered } from './app-window';
+import { differingPixels, type ScreenPicture, type ScreenRegion } from './screen-picture';
 import { appDataOf, builtPage, readLog, until } from './support';
 
 // The application as a user sees it on a desktop: the host in this process on the built page,
@@ -49,7 +51,8 @@ beforeAll(async () => {
   const { getMainWindow } = await import('../../host/startup/main-window');
   shell = await startHost({
     env: nodeShellEnvironment({ exit: (code) => void exits.push(code), onTerminate: () => {} }),
-    opener: { openPath: async () => '', openExternal: async () => {} },
+    // A machine whose file manager is missing: opening a folder fails, and says so.
+    opener: { openPath: async () => 'xdg-open: no method available', openExternal: async () => {} },
     writeError: () => {},
     launcher: async (launch) => (context = await launchChromium(launch)),
   });
@@ -58,6 +61,61 @@ beforeAll(async () => {
   await untilPageRendered(window);
   page = context.pages()[0];
 });
+
+/** The middle of the element on the screen, for the real pointer. */
+const onScreen = (selector: string) =>
+  inPage((s) => {
+    const box = document.querySelector(s)!.getBoundingClientRect();
+    const top = screenY + outerHeight - innerHeight;
+    return { x: screenX + box.left + box.width / 2, y: top + box.top + box.height / 2 };
+  }, selector);
+
+/** The window's page on the screen. */
+const pageRegion = (): Promise<ScreenRegion> =>
+  inPage(() => ({
+    left: screenX,
+    top: screenY + outerHeight - innerHeight,
+    width: innerWidth,
+    height: innerHeight,
+  }));
+
+/** Fails as soon as `test` does not hold, watching for `ms`: for what must not appear at all. */
+async function holdsFor(ms: number, test: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (!(await test())) throw new Error(`${what} appeared`);
+  }
+}
+
+/** True while the region of the screen shows what it showed in `before`. */
+const unchanged = (before: ScreenPicture, region: ScreenRegion) => async () =>
+  differingPixels(before, await display.picture(), region) === 0;
+
+/**
+ * How long the notice with the text stays on screen from the moment it shows; `whileShown` runs
+ * once it has come in.
+ */
+async function noticeLifetime(
+  text: string,
+  show: () => Promise<unknown>,
+  whileShown: () => Promise<unknown> = async () => {},
+): Promise<number> {
+  const state = () =>
+    inPage((t) => {
+      const notice = [...document.querySelectorAll('.Toastify__toast')].find((e) =>
+        e.textContent?.includes(t),
+      );
+      if (!notice) return 'gone';
+      return /-enter--|Toastify__toast--enter/.test(notice.className) ? 'coming' : 'shown';
+    }, text);
+  await show();
+  await until(async () => (await state()) !== 'gone', `the notice "${text}"`);
+  const from = Date.now();
+  await until(async () => (await state()) === 'shown', `the notice "${text}" to come in`);
+  await whileShown();
+  await until(async () => (await state()) === 'gone', `the notice "${text}" to close`, 20_000);
+  return Date.now() - from;
+}
 
 afterAll(async () => {
   await shell?.quit();
@@ -147,6 +205,167 @@ describe('the application window on a display', () => {
       'the release notes message',
     );
     expect((await drawnMenu(page)).titles).toEqual([]);
+  });
+
+  it("signs in with the real keyboard; a click on the password's eye leaves the typing in the field", async () => {
+    const title = 'Quorin Ostrivel';
+    // The release notes of the test before are open over the form.
+    await display.pressKeys(title, ['Escape']);
+    await until(async () => inPage(() => document.querySelector('.modal') === null), 'no dialog');
+    const field = await onScreen('#username');
+    await display.clickAt(field.x, field.y);
+    await until(
+      async () => (await inPage(() => document.activeElement?.id)) === 'username',
+      'the form',
+    );
+    await display.typeText(title, DEFAULT_DEMO_ACCOUNT.username);
+    await display.pressKeys(title, ['Tab']);
+    await display.typeText(title, DEFAULT_DEMO_ACCOUNT.password.slice(0, 4));
+    const eye = await onScreen('img[alt="password visibility toggle"]');
+    await display.clickAt(eye.x, eye.y);
+    await until(
+      async () =>
+        (await inPage(() => document.getElementById('password')?.getAttribute('type'))) === 'text',
+      'the plain password',
+    );
+    await display.typeText(title, DEFAULT_DEMO_ACCOUNT.password.slice(4));
+    await display.screenshot('window-login-password-shown');
+    await display.pressKeys(title, ['Return']);
+    await until(
+      async () => await inPage(() => document.querySelector('.kelvane-container') !== null),
+      'the signed-in frame',
+      30_000,
+    );
+    await inPage(() => {
+      location.hash = '#/mypacks';
+    });
+    await until(
+      async () => inPage(() => document.querySelector('.open-packs-location') !== null),
+      'My Packs',
+    );
+    await page.mouse.click(900, 600);
+  });
+
+  it('shows no status bubble over a link the pointer rests on', async () => {
+    const region = await pageRegion();
+    // The strip at the window's foot where the browser would show a link's address.
+    const foot = { ...region, top: region.top + region.height - 40, height: 40 };
+    await display.pointAt(region.left + region.width - 20, region.top + region.height - 200);
+    const before = await display.picture();
+    const link = await onScreen('.kelvane-sidebar a[href="#/devices"]');
+    await display.pointAt(link.x, link.y);
+    await until(
+      async () => inPage(() => document.querySelector('.kelvane-sidebar a:hover') !== null),
+      'the pointer on the link',
+    );
+    await holdsFor(2000, unchanged(before, foot), 'A status bubble');
+    await display.screenshot('window-link-hovered');
+  });
+
+  it('opens no browser menu on a right click, and the editing menu of a text field in one', async () => {
+    const region = await pageRegion();
+    const blank = { x: region.left + 100, y: region.top + region.height / 2 };
+    await display.pointAt(blank.x, blank.y);
+    const before = await display.picture();
+    await display.clickAt(blank.x, blank.y, 3);
+    const below = { left: blank.x, top: blank.y, width: 320, height: 420 };
+    await holdsFor(1500, unchanged(before, below), 'A browser menu');
+
+    const search = await onScreen('.sidebar-search input');
+    await display.clickAt(search.x, search.y, 3);
+    await until(async () => (await drawnMenu(page)).menus.length === 1, 'the editing menu');
+    expect(namesOf((await drawnMenu(page)).menus[0])).toEqual([
+      'Cut',
+      'Copy',
+      'Paste',
+      'Select All',
+    ]);
+    await display.screenshot('window-text-field-menu');
+    await display.pressKeys('Quorin Ostrivel', ['Escape']);
+    await until(async () => (await drawnMenu(page)).menus.length === 0, 'the menu to close');
+    // The field took the user to the search page: back to My Packs, with nothing focused.
+    await inPage(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      location.hash = '#/mypacks';
+    });
+    await until(
+      async () => inPage(() => document.querySelector('.open-packs-location') !== null),
+      'My Packs',
+    );
+  });
+
+  it("gives the browser's keys for print, save, source, find, zoom, tools and reload nothing to do", async () => {
+    const region = await pageRegion();
+    await display.pointAt(region.left + region.width - 20, region.top + region.height - 200);
+    await inPage(() => {
+      (window as unknown as { mark: string }).mark = 'not reloaded';
+    });
+    const before = await display.picture();
+    const keys = ['ctrl+p', 'ctrl+s', 'ctrl+u', 'ctrl+f', 'ctrl+plus', 'ctrl+minus', 'F12'];
+    keys.push('ctrl+shift+i', 'F5', 'ctrl+shift+r', 'ctrl+h', 'F7', 'alt+Left');
+    await display.pressKeys('Quorin Ostrivel', keys);
+    await holdsFor(1500, unchanged(before, region), 'A change of the window');
+    expect(
+      await inPage(() => [
+        (window as unknown as { mark: string }).mark,
+        devicePixelRatio,
+        location.hash,
+      ]),
+    ).toEqual(['not reloaded', 1, '#/mypacks']);
+    expect(context.pages()).toHaveLength(1);
+    expect(await readLog(home)).not.toContain('Closed a page the application did not open');
+    await display.screenshot('window-after-browser-keys');
+  });
+
+  it('closes a notice 10 s after it opened, with the pointer resting on it, and "You\'re up to date!" too', async () => {
+    const link = await onScreen('.open-packs-location');
+    let pointed = false;
+    const notice = noticeLifetime(
+      'Could not open packs location',
+      () => display.clickAt(link.x, link.y),
+      async () => {
+        const shown = await onScreen('.Toastify__toast--error');
+        await display.pointAt(shown.x, shown.y);
+        await until(
+          async () =>
+            inPage(() => document.querySelector('.Toastify__toast--error:hover') !== null),
+          'the pointer on the notice',
+        );
+        pointed = true;
+      },
+    );
+    await until(() => pointed, 'the pointer on the notice');
+    // Help, Check for updates, from the keyboard: the pointer stays on the notice.
+    const upToDate = await noticeLifetime("You're up to date!", async () => {
+      for (const key of ['Alt', 'ArrowLeft', 'ArrowUp', 'ArrowUp']) await window.sendKey(key);
+      const { menus } = await drawnMenu(page);
+      expect(menus[0].find((entry) => entry.active)?.name).toBe('Check for updates');
+      await window.sendKey('Enter');
+    });
+    for (const lifetime of [await notice, upToDate]) {
+      expect(lifetime).toBeGreaterThan(9_000);
+      expect(lifetime).toBeLessThan(15_000);
+    }
+  });
+
+  it('closes a notice 10 s after it opened while another window has the focus', async () => {
+    const close = await display.openOtherWindow();
+    try {
+      const lifetime = await noticeLifetime(
+        'Could not open packs location',
+        () => inPage(() => (document.querySelector('.open-packs-location') as HTMLElement).click()),
+        async () => {
+          // The window's page believes it keeps the focus (the browser driver emulates it), so
+          // it is also told that it lost it, as a browser that reports focus would tell it.
+          await inPage(() => dispatchEvent(new Event('blur')));
+          await display.screenshot('window-unfocused-notice');
+        },
+      );
+      expect(lifetime).toBeGreaterThan(9_000);
+      expect(lifetime).toBeLessThan(15_000);
+    } finally {
+      await close();
+    }
   });
 
   it('quits when its window is closed, and takes its socket and lock with it', async () => {

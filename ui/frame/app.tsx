@@ -18,7 +18,13 @@ export function App() {
 
   return (
     <>
-      <ToastContainer hideProgressBar autoClose={false} />
+      {/* A notice's time runs whether the window has the focus or the pointer rests on it. */}
+      <ToastContainer
+        hideProgressBar
+        autoClose={false}
+        pauseOnFocusLoss={false}
+        pauseOnHover={false}
+      />
       <BrevinorIconSymbols />
       <HashRouter future={ROUTER_FUTURE}>
         <Routes>

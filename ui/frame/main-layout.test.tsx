@@ -4,7 +4,11 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newStore, type AppStore } from '../store/new-store';
-import { discoverCategoryIndexSlice } from '../views/discovery';
+import {
+  createSetCategoryErrorAction,
+  createSetCategoryStateAction,
+  discoverCategoryIndexSlice,
+} from '../views/discovery';
 import { activationStateChangeAction } from '../views/onboarding/activation-actions';
 import { ROUTER_FUTURE } from './app';
 import { FIRST_RUN_KEY } from './first-run';
@@ -105,10 +109,23 @@ function scroll(container: HTMLElement, top: number) {
 
 const go = (path: string) => act(() => navigate(path));
 
+/** Rows for the start page: with three or more it carries the lazy-loading marker. */
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, id) => ({
+    id,
+    title: `Row ${id}`,
+    description: '',
+    subtitle: '',
+    active: true,
+    sortIndex: id,
+    packList: [],
+  }));
+
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(FIRST_RUN_KEY, 'false');
   store = newStore();
+  store.dispatch(createSetCategoryStateAction(rows(8)));
   paths = [];
   startPage.mounts = 0;
   startPage.markerAtMount = false;
@@ -153,12 +170,26 @@ describe('MainLayout', () => {
   });
 });
 
-describe('the start page scroll offset', () => {
-  it('comes back from a pack page once the lazy-loading marker exists', async () => {
+describe('the scroll offset', () => {
+  it.each([
+    ['/', '/devices'],
+    ['/devices', '/'],
+    ['/devices', '/mypacks'],
+    ['/packs/7', '/account'],
+    ['/search/bass', '/search/drums'],
+  ])('is the top of the page when %s is left for %s', (from, to) => {
+    const container = renderLayout(from);
+    scroll(container, 1500);
+    go(to);
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 0, left: 0 });
+  });
+
+  it('of the start page comes back from a pack page once the lazy-loading marker exists', async () => {
     const container = renderLayout('/');
     scroll(container, 640);
     go('/packs/7');
     scroll(container, 0);
+    scrollTo.mockReset();
     go('/');
     expect(scrollTo).not.toHaveBeenCalled();
     // The start page's own scrolling while it fills up does not replace the kept offset.
@@ -167,21 +198,61 @@ describe('the start page scroll offset', () => {
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 640, left: 0 });
   });
 
-  it('comes back at once when the marker is already there', () => {
+  it('of the start page comes back at once when the marker is already there', () => {
     startPage.markerAtMount = true;
     const container = renderLayout('/');
     scroll(container, 300);
     go('/packs/7');
+    scrollTo.mockReset();
     go('/');
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 300, left: 0 });
   });
 
-  it('from another page resets the category count instead', () => {
+  it.each([
+    ['shows its error panel', createSetCategoryErrorAction(new Error('offline'))],
+    ['has too few rows for a marker', createSetCategoryStateAction(rows(2))],
+  ])(
+    'is kept again from the moment the start page %s, as the marker cannot come',
+    async (_, action) => {
+      const container = renderLayout('/');
+      scroll(container, 640);
+      go('/packs/7');
+      go('/');
+      act(() => void store.dispatch(action));
+      scroll(container, 200);
+      // The page recovers; the next trip through a pack comes back at the offset kept since.
+      act(() => void store.dispatch(createSetCategoryStateAction(rows(8))));
+      startPage.markerAtMount = true;
+      go('/packs/7');
+      scrollTo.mockReset();
+      go('/');
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 200, left: 0 });
+    },
+  );
+
+  it('ends the wait when the start page is left before the marker came', async () => {
+    const container = renderLayout('/');
+    scroll(container, 640);
+    go('/packs/7');
+    go('/');
+    go('/devices');
+    scrollTo.mockReset();
+    await act(async () => startPage.showMarker(true));
+    expect(scrollTo).not.toHaveBeenCalled();
+    startPage.markerAtMount = true;
+    go('/');
+    scroll(container, 50);
+    go('/packs/7');
+    scrollTo.mockReset();
+    go('/');
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 50, left: 0 });
+  });
+
+  it('from another page resets the category count', () => {
     renderLayout('/');
     for (let i = 0; i < 3; i++) store.dispatch(discoverCategoryIndexSlice.actions.increment());
     go('/devices');
     go('/');
-    expect(scrollTo).not.toHaveBeenCalled();
     expect(store.getState().discoverCategoryIndex.indexOfLastDisplayedDiscoverCategory).toBe(7);
   });
 });

@@ -2,7 +2,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useDispatch, useSelector } from '../store/store-hooks';
 import { AudioPlayer } from '../views/audio';
-import { discoverCategoryIndexSlice, ServerSyncPoller } from '../views/discovery';
+import {
+  discoverCategoryIndexSlice,
+  selectStartPageWithoutMarker,
+  ServerSyncPoller,
+} from '../views/discovery';
 import { Sidebar } from '../views/sidebar';
 import { takeFirstRunRedirect } from './first-run';
 import { PageRoutes } from './page-routes';
@@ -14,15 +18,17 @@ export const PACK_HOP_MS = 100;
 const isPackPath = (path: string | undefined) => path?.startsWith('/packs/') === true;
 
 /**
- * The signed-in frame: sidebar, pages and player in one scrolling container that remembers the
- * start page's scroll offset and restores it on the way back from a pack.
+ * The signed-in frame: sidebar, pages and player in one scrolling container. Every page opens at
+ * its top, except the start page on the way back from a pack, which comes back at the offset it
+ * was left at.
  */
 export function MainLayout() {
   const container = useRef<HTMLDivElement>(null);
   const startPageOffset = useRef(0);
   const previousPath = useRef<string | undefined>(undefined);
-  // While the offset waits to be restored, the start page's own scrolling does not overwrite it.
-  const restoring = useRef(false);
+  // Ends the wait for the start page's marker; while it waits, the start page's own scrolling
+  // (its content filling in) does not overwrite the kept offset.
+  const endWait = useRef<() => void>();
   const { pathname } = useLocation();
   // The path on screen: a navigation's render may wait for its commit while a scroll event of
   // the page still shown comes in, so the path is taken only once the new page is committed.
@@ -32,6 +38,7 @@ export function MainLayout() {
   }, [pathname]);
   const navigate = useNavigate();
   const dispatch = useDispatch();
+  const withoutMarker = useSelector(selectStartPageWithoutMarker);
   const completedTasks = useSelector((state) => state.activation.activationState.completedTasks);
   const firstCompletedTasks = useRef(completedTasks);
   const packHop = useRef<ReturnType<typeof setTimeout>>();
@@ -54,23 +61,30 @@ export function MainLayout() {
       packHop.current = setTimeout(() => navigate(pathname, { replace: true }), PACK_HOP_MS);
       return;
     }
-    if (pathname !== '/') return;
-    if (isPackPath(previous)) {
-      restoring.current = true;
+    if (pathname === '/' && isPackPath(previous)) {
       const stop = whenStartPageIsTall(() => {
-        restoring.current = false;
+        endWait.current = undefined;
         container.current?.scrollTo({ top: startPageOffset.current, left: 0 });
       });
-      return () => {
-        restoring.current = false;
-        stop();
-      };
+      if (stop) {
+        endWait.current = () => {
+          endWait.current = undefined;
+          stop();
+        };
+      }
+      return () => endWait.current?.();
     }
-    dispatch(discoverCategoryIndexSlice.actions.setDefault());
+    container.current?.scrollTo({ top: 0, left: 0 });
+    if (pathname === '/') dispatch(discoverCategoryIndexSlice.actions.setDefault());
   }, [pathname, navigate, dispatch]);
 
+  // A marker that cannot come (the start page's error panel, too few rows) ends the wait.
+  useLayoutEffect(() => {
+    if (withoutMarker) endWait.current?.();
+  }, [withoutMarker, pathname]);
+
   const keepOffset = () => {
-    if (currentPath.current !== '/' || restoring.current || !container.current) return;
+    if (currentPath.current !== '/' || endWait.current || !container.current) return;
     startPageOffset.current = container.current.scrollTop;
   };
 

@@ -139,6 +139,22 @@ describe('LoginView', () => {
     expect(eye.src).toBe(hiddenPicture);
   });
 
+  it('keeps the focus in the password field through a click on the eye, so Enter signs in', async () => {
+    answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
+    answers[CommandTypes.LoginCommand] = succeed(success);
+    const typist = userEvent.setup();
+    renderLogin();
+    await waitFor(() => expect(field('password')).toHaveFocus());
+    await typist.keyboard('se');
+    await typist.click(screen.getByAltText('password visibility toggle'));
+    expect(field('password')).toHaveFocus();
+    await typist.keyboard('cret{Enter}');
+    expect(await screen.findByText('signed-in page')).toBeInTheDocument();
+    expect(loginCalls().map((command) => command.data)).toEqual([
+      { username: 'demo', password: 'secret' },
+    ]);
+  });
+
   it('signs in with Enter: a spinner in place of the button, then the start page', async () => {
     answers[CommandTypes.SilentLogin] = succeed({ storedUsername: 'demo' });
     let answerLogin!: () => void;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import type { RootState } from '../store/root-reducer';
@@ -29,6 +29,7 @@ const selectLogin = (state: RootState) => ({
 export function LoginView() {
   const [username, setUsername] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
   const { storedUsername, isLoggingIn, attemptedSilentLogin, isAuthenticated, signedOutBecause } =
     useSelector(selectLogin, shallowEqual);
   const dispatch = useDispatch();
@@ -98,6 +99,7 @@ export function LoginView() {
           </label>
           <div className="login-view-password-input-wrapper">
             <input
+              ref={passwordField}
               id="password"
               className="form-control"
               type={passwordVisible ? 'text' : 'password'}
@@ -108,7 +110,12 @@ export function LoginView() {
             <img
               src={passwordVisible ? passwordVisibleIcon : passwordInvisibleIcon}
               alt="password visibility toggle"
-              onClick={() => setPasswordVisible((visible) => !visible)}
+              // The password field keeps the focus, so Enter still sends the form.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => {
+                setPasswordVisible((visible) => !visible);
+                passwordField.current?.focus();
+              }}
             />
           </div>
           {isLoggingIn ? (

@@ -46,9 +46,11 @@ describe('psShowsQuorin', () => {
 });
 
 describe('isQuorinRunning on macOS', () => {
-  const check = (answers: Record<string, Partial<ProcessResult>[]>) => {
+  const check = (answers: Record<string, Partial<ProcessResult>[]>, pluginThere = true) => {
     const tools = scripted(answers);
-    return { tools, result: isQuorinRunning({ isWindows: false, run: tools.run, userId: 501 }) };
+    const exists = async (file: string) => pluginThere && file === FENDREL_MAC_BINARY;
+    const result = isQuorinRunning({ isWindows: false, run: tools.run, userId: 501, exists });
+    return { tools, result };
   };
   const daw = psLine('/Applications/Quorin 12.app/Contents/MacOS/Quorin');
 
@@ -65,6 +67,13 @@ describe('isQuorinRunning on macOS', () => {
     const { tools, result } = check({ ps: [{ stdout: psLine('/bin/zsh') }], lsof: [{ exitCode }] });
     await expect(result).resolves.toBe(expected);
     expect(tools.calls[1]).toEqual(['lsof', ['-t', FENDREL_MAC_BINARY]]);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('answers false without asking lsof when the plug-in is not there (as on Linux)', async () => {
+    const { tools, result } = check({ ps: [{ stdout: psLine('/bin/zsh') }] }, false);
+    await expect(result).resolves.toBe(false);
+    expect(tools.calls).toEqual([['ps', ['-u', '501']]]);
     expect(errorLog).not.toHaveBeenCalled();
   });
 

@@ -36,12 +36,20 @@ describe('getLatestQuorinInstallation', () => {
 describe('openQuorin', () => {
   afterEach(() => setAssertionSink(undefined));
 
-  const opener = () => ({ openPath: vi.fn(async () => 'ignored answer') });
+  const opener = (answer = '') => ({ openPath: vi.fn(async () => answer) });
 
   it('asks the shell to open the executable', async () => {
     const shell = opener();
     await openQuorin(installation('12.5.0'), shell);
     expect(shell.openPath).toHaveBeenCalledWith('/Applications/Quorin 12.5.0.app');
+  });
+
+  it('fails with what the shell answered when it could not open the executable', async () => {
+    await expect(
+      openQuorin(installation('12.5.0'), opener('no application knows the file')),
+    ).rejects.toThrow(
+      'Could not open /Applications/Quorin 12.5.0.app: no application knows the file',
+    );
   });
 
   it.each([

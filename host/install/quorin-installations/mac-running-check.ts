@@ -1,3 +1,4 @@
+import { access } from 'node:fs/promises';
 import { log } from '../../platform/log';
 import type { ProcessRunner } from '../../platform/process-tool';
 import { MAC_PROCESS_PATTERN } from './name-patterns';
@@ -20,7 +21,18 @@ async function isDawRunning(run: ProcessRunner, userId: number): Promise<boolean
   throw new Error(`ps exited with code ${result.exitCode}`);
 }
 
-async function isPluginRunning(run: ProcessRunner): Promise<boolean> {
+/** Whether a file is there, for the running check's question whether the plug-in exists. */
+export type FileExists = (path: string) => Promise<boolean>;
+
+const fileExists: FileExists = (path) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+async function isPluginRunning(run: ProcessRunner, exists: FileExists): Promise<boolean> {
+  // Without the plug-in (on Linux, or where it is not installed) nothing can hold it open.
+  if (!(await exists(FENDREL_MAC_BINARY))) return false;
   const result = await run('lsof', ['-t', FENDREL_MAC_BINARY]);
   for (const line of result.stderr.split('\n')) {
     if (/error/i.test(line)) log.error(line);
@@ -31,9 +43,13 @@ async function isPluginRunning(run: ProcessRunner): Promise<boolean> {
 }
 
 /** The DAW, then its plug-in edition; any failure of the tools is logged and answers false. */
-export async function isQuorinRunningMac(run: ProcessRunner, userId: number): Promise<boolean> {
+export async function isQuorinRunningMac(
+  run: ProcessRunner,
+  userId: number,
+  exists: FileExists = fileExists,
+): Promise<boolean> {
   try {
-    return (await isDawRunning(run, userId)) || (await isPluginRunning(run));
+    return (await isDawRunning(run, userId)) || (await isPluginRunning(run, exists));
   } catch (error) {
     log.error(error);
     return false;

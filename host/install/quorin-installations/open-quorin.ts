@@ -3,12 +3,13 @@ import { checkQuorinInstallation } from '../../../shared/model/quorin-installati
 import type { ShellOpener } from '../../platform/shell-opener';
 import { getShellOpener } from '../../platform/shell-opener';
 
-/** Opens the installation's program or bundle with the system shell; its answer is not examined. */
+/** Opens the installation's program or bundle with the system shell; fails when it cannot. */
 export async function openQuorin(
   installation: unknown,
   opener: ShellOpener = getShellOpener(),
 ): Promise<void> {
   checkQuorinInstallation(installation);
   assert(installation.executable !== '', 'bad executable');
-  await opener.openPath(installation.executable);
+  const failure = await opener.openPath(installation.executable);
+  if (failure) throw new Error(`Could not open ${installation.executable}: ${failure}`);
 }

@@ -1,8 +1,9 @@
 import type { Accelerator } from '../accelerator';
-import { acceleratorLabel, matchesAccelerator, parseAccelerator } from '../accelerator';
+import { matchesAccelerator, parseAccelerator } from '../accelerator';
 import type { DrawnMenuItem } from '../page-protocol';
 import { isSelectable, nextSelectable } from './menu-navigation';
-import { element, overlayLayer, OVERLAY_TAG } from './overlay-root.browser';
+import { keepPageFocus, menuRow, shortcutText } from './menu-rows.browser';
+import { element, isOnOverlay, overlayLayer } from './overlay-root.browser';
 import { isMacPlatform, notifyHost } from './page-globals.browser';
 
 /** One open menu: the bar's dropdown first, then each submenu opened from it. */
@@ -24,18 +25,6 @@ let altAlone = false;
 function activate(item: DrawnMenuItem): void {
   hide();
   notifyHost({ t: 'menu-click', id: item.id });
-}
-
-function shortcutText(accelerator: string | undefined): string {
-  if (!accelerator) return '';
-  const mac = isMacPlatform();
-  const parsed = parseAccelerator(accelerator, mac);
-  return parsed ? acceleratorLabel(parsed, mac) : accelerator;
-}
-
-/** The page keeps its focus and selection while the menu is used (Copy copies the page's). */
-function keepPageFocus(menuElement: HTMLElement): void {
-  menuElement.addEventListener('mousedown', (event) => event.preventDefault());
 }
 
 function setActiveTitle(index: number): void {
@@ -89,16 +78,7 @@ function openMenu(
       menu.rows.push(undefined);
       return;
     }
-    const row = element('button', 'item');
-    row.setAttribute('role', entry.type === 'checkbox' ? 'menuitemcheckbox' : 'menuitem');
-    if (entry.type === 'checkbox') row.setAttribute('aria-checked', String(entry.checked));
-    if (entry.submenu) row.setAttribute('aria-haspopup', 'menu');
-    row.setAttribute('aria-label', entry.label);
-    row.disabled = !entry.enabled;
-    const mark = entry.type === 'checkbox' && entry.checked ? '✓ ' : '';
-    row.append(element('span', '', mark + entry.label));
-    const hint = entry.submenu ? '›' : shortcutText(entry.accelerator);
-    if (hint) row.append(element('span', 'key', hint));
+    const row = menuRow(entry, entry.submenu ? '›' : shortcutText(entry.accelerator));
     row.addEventListener('mouseenter', () => {
       if (!entry.enabled) return;
       setActiveRow(menu, index);
@@ -261,11 +241,6 @@ export function setMenu(next: DrawnMenuItem[]): void {
   overlayLayer(draw);
 }
 
-/** True when the event happened on the shell's own layer (the menu bar, its menus, dialogs). */
-function onOverlay(event: Event): boolean {
-  return event.target instanceof Element && event.target.localName === OVERLAY_TAG;
-}
-
 /**
  * Alt alone shows and hides the menu bar; while it shows, the arrow keys, Enter and Escape walk
  * it without taking the page's focus. Menu accelerators reach their items.
@@ -305,7 +280,7 @@ export function installMenuKeys(): void {
   window.addEventListener(
     'mousedown',
     (event) => {
-      if (isShown() && !onOverlay(event)) hide();
+      if (isShown() && !isOnOverlay(event)) hide();
     },
     true,
   );

@@ -37,6 +37,11 @@ export const OVERLAY_TAG = 'shell-overlay';
 
 let layer: HTMLDivElement | undefined;
 
+/** True when the event happened on the shell's own layer (the menu bar, its menus, dialogs). */
+export function isOnOverlay(event: Event): boolean {
+  return event.target instanceof Element && event.target.localName === OVERLAY_TAG;
+}
+
 /**
  * The shell's own layer over the page, in a closed shadow root so that the page's styles and
  * scripts do not reach it and it touches none of the page's elements.

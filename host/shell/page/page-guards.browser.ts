@@ -1,4 +1,7 @@
+import { isBrowserKey } from '../browser-keys';
 import { withoutFragment } from '../page-address';
+import { closeEditMenu, editTargetOf, handleEditMenuKey, showEditMenu } from './edit-menu.browser';
+import { isOnOverlay } from './overlay-root.browser';
 import { isMacPlatform, isTopFrame, notifyHost } from './page-globals.browser';
 
 /** The part of the Navigation API the guard reads. */
@@ -68,20 +71,112 @@ function guardNewWindows(): void {
 }
 
 /**
- * The browser's own keys for a new window, a new tab, a private window or a closed tab again do
- * nothing: the window is the application's. (Menu accelerators on them still run.)
+ * The browser's own keys (print, save, find, zoom, developer tools, reload, new windows and tabs)
+ * do nothing, nor does zooming with the wheel: the window is the application's. The application
+ * menu's accelerators still run, and text fields keep their editing keys.
  */
 function guardBrowserKeys(): void {
   window.addEventListener(
     'keydown',
     (event) => {
-      const command = isMacPlatform() ? event.metaKey : event.ctrlKey;
-      if (command && !event.altKey && ['n', 't'].includes(event.key.toLowerCase())) {
-        event.preventDefault();
-      }
+      if (isBrowserKey(event, isMacPlatform())) event.preventDefault();
     },
     true,
   );
+  window.addEventListener(
+    'wheel',
+    (event) => {
+      if (event.ctrlKey) event.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
+}
+
+/**
+ * No browser menu on a right click: a text field gets the shell's own Cut, Copy, Paste and
+ * Select All, anything else nothing.
+ */
+function guardContextMenu(): void {
+  window.addEventListener(
+    'contextmenu',
+    (event) => {
+      event.preventDefault();
+      if (isOnOverlay(event)) return;
+      const target = editTargetOf(event.composedPath()[0]);
+      if (!target) {
+        closeEditMenu();
+        return;
+      }
+      showEditMenu(target, event.clientX, event.clientY);
+    },
+    true,
+  );
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (!handleEditMenuKey(event.key)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    true,
+  );
+  window.addEventListener(
+    'mousedown',
+    (event) => {
+      if (!isOnOverlay(event)) closeEditMenu();
+    },
+    true,
+  );
+  for (const type of ['blur', 'resize', 'scroll'] as const) {
+    window.addEventListener(type, () => closeEditMenu(), true);
+  }
+}
+
+/**
+ * Links keep their addresses from the browser's status bubble, which would show them over the
+ * window. The browser reads the address of the link that the pointer or the focus reached right
+ * after the page's handlers of that event have run: for that moment the link has none. It gets
+ * it back with the next frame, and before any press, click or key can use it.
+ */
+function hideLinkAddresses(): void {
+  const hidden = new Map<Element, string>();
+  let frame = 0;
+  let timer = 0;
+  const restore = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    frame = 0;
+    for (const [link, address] of hidden) {
+      // The page may have given the link an address of its own meanwhile: it stands.
+      if (!link.hasAttribute('href')) link.setAttribute('href', address);
+    }
+    hidden.clear();
+  };
+  const hide = (event: Event) => {
+    const link = event
+      .composedPath()
+      .find(
+        (node): node is Element =>
+          node instanceof Element &&
+          (node.localName === 'a' || node.localName === 'area') &&
+          node.hasAttribute('href'),
+      );
+    if (!link) return;
+    hidden.set(link, link.getAttribute('href') ?? '');
+    link.removeAttribute('href');
+    if (frame === 0) {
+      frame = requestAnimationFrame(restore);
+      // A window that draws no frames (minimised) still gets its addresses back.
+      timer = window.setTimeout(restore, 100);
+    }
+  };
+  for (const type of ['mouseover', 'mousemove', 'focus']) {
+    window.addEventListener(type, hide, true);
+  }
+  const uses = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'auxclick'];
+  for (const type of [...uses, 'contextmenu', 'keydown', 'keyup', 'dragstart', 'blur']) {
+    window.addEventListener(type, restore, true);
+  }
 }
 
 /** Focus, blur and size changes of the window, for the host's window events. */
@@ -100,8 +195,10 @@ function reportWindowEvents(): void {
 }
 
 export function installGuards(): void {
+  hideLinkAddresses();
   guardNewWindows();
   guardBrowserKeys();
+  guardContextMenu();
   if (!isTopFrame()) return;
   guardNavigation();
   reportWindowEvents();

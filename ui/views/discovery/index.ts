@@ -5,3 +5,4 @@ export * from './discovery-view-main';
 export * from './server-sync-actions';
 export * from './catalogue-sync-actions';
 export * from './server-sync-poller';
+export * from './start-page-marker';

@@ -21,7 +21,7 @@ export function openPackInQuorinAction(pack: Pack): AppThunk<Promise<void>> {
   };
 }
 
-/** Opens the packs folder in the system's file browser. */
+/** Opens the packs folder in the system's file browser; a failure is told in an error notice. */
 export function performOpenPackFolderLocationAction(): AppThunk<Promise<void>> {
   return async () => {
     try {
@@ -30,6 +30,7 @@ export function performOpenPackFolderLocationAction(): AppThunk<Promise<void>> {
     } catch (error) {
       console.warn('User failed to open pack location folder', error);
       reportError(error);
+      notifyError('Could not open packs location');
     }
   };
 }

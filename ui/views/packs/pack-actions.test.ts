@@ -488,7 +488,7 @@ describe('opening', () => {
     expect(dispatched).toHaveLength(1);
   });
 
-  it('the packs folder: an event when it opens, a warning and a report but no toast when not', async () => {
+  it('the packs folder: an event when it opens, a warning, a report and a notice when not', async () => {
     const host = installFakeHostCommands({
       [CommandTypes.OpenPackFolderLocationCommand]: () => undefined,
     });
@@ -502,7 +502,7 @@ describe('opening', () => {
     await store.dispatch(performOpenPackFolderLocationAction());
     expect(warnings()[0]).toMatch(/^User failed to open pack location folder/);
     expect(reportError).toHaveBeenCalledTimes(1);
-    expect(notifyError).not.toHaveBeenCalled();
+    expect(notifyError).toHaveBeenCalledExactlyOnceWith('Could not open packs location');
   });
 });
 
