@@ -39,6 +39,8 @@ await build({
   bundle: true,
   platform: 'node',
   format: 'esm',
+  // Each stage of the start-up loads its own chunk: the browser starts before the rest loads.
+  splitting: true,
   target: 'node20',
   // Check messages name functions: their names must survive bundling.
   keepNames: true,

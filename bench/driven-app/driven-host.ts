@@ -1,10 +1,8 @@
-// The host as the benchmarks start it: the entry's own start-up (host/main.ts), on a browser
+// The host as the benchmarks start it: the entry's own stages (host/main.ts), on a browser
 // that also runs the benchmark's paint marks (page-marks.ts) and whose window the benchmark
 // drives with the browser's real input, through this process's IPC channel.
 import '../../host/startup/process-start';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../../host/shell';
-import { startHost } from '../../host/startup/start-host';
 import type { DriverReply, DriverRequest } from './driver-protocol';
 import { PAGE_MARKS_SCRIPT } from './page-marks';
 
@@ -44,14 +42,23 @@ process.on('message', (request: DriverRequest) => {
   );
 });
 
-startHost({
-  launcher: async (launch) => {
-    const launched = await launchChromium(launch);
-    await launched.addInitScript(PAGE_MARKS_SCRIPT);
-    context = launched;
-    return launched;
-  },
-}).catch((error: unknown) => {
+async function main(): Promise<void> {
+  const { startHostInStages } = await import('../../host/startup/start-shell');
+  await startHostInStages(
+    {
+      launcher: async (launch) => {
+        const { launchChromium } = await import('../../host/shell');
+        const launched = await launchChromium(launch);
+        await launched.addInitScript(PAGE_MARKS_SCRIPT);
+        context = launched;
+        return launched;
+      },
+    },
+    async () => (await import('../../host/startup/start-host')).startHostOn,
+  );
+}
+
+main().catch((error: unknown) => {
   console.error('The host could not start:', error);
   process.exit(1);
 });
