@@ -11,6 +11,7 @@ import type { ContentOperations } from './content-operations';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { checkPayload, field, requirePayload } from './payload-tests';
+import { percentSteps } from './progress-steps';
 import { processCommandError } from './process-command-error';
 
 type PackTable = Pick<
@@ -31,11 +32,12 @@ export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable 
       const pack = requirePayload(field(payload, 'pack'), isPack);
       const link = field<string>(payload, 's3Link') as string;
       try {
-        await ops.installPack(pack, link, (percent) =>
-          sendToCurrentWindow(getWin, 'downloadProgress', {
-            percent: Math.floor(percent),
-            id: pack.id,
-          }),
+        await ops.installPack(
+          pack,
+          link,
+          percentSteps((percent) =>
+            sendToCurrentWindow(getWin, 'downloadProgress', { percent, id: pack.id }),
+          ),
         );
         return new PackInstalledResult();
       } catch (error) {
