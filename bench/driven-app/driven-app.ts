@@ -51,9 +51,18 @@ export function startDrivenApp({ home, display, nodeArgs = [] }: DrivenAppOption
       DISPLAY: display,
       WAYLAND_DISPLAY: '',
     },
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // The host's log is in its home; its error output is shown only when it ends by itself.
+  let errorOutput = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errorOutput = (errorOutput + chunk).slice(-8000)));
+  let stopping = false;
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', (code) => {
+      if (!stopping) console.error(`The host ended (exit ${code}); its errors:\n${errorOutput}`);
+      resolve();
+    }),
+  );
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let nextId = 1;
   child.on('message', (reply: DriverReply) => {
@@ -78,6 +87,7 @@ export function startDrivenApp({ home, display, nodeArgs = [] }: DrivenAppOption
     send,
     evaluate: <T>(expression: string) => send({ op: 'evaluate', expression }) as Promise<T>,
     async stop() {
+      stopping = true;
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
       await untilFolderReleased(home);

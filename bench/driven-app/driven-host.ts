@@ -8,28 +8,34 @@ import { PAGE_MARKS_SCRIPT } from './page-marks';
 
 let context: BrowserContext | undefined;
 
-function appPage(): Page {
-  const page = context?.pages().find((open) => open.url().includes('/index.html'));
-  if (!page) throw new Error('The application page is not open');
-  return page;
+/** The window's page once it shows the application's page. */
+async function appPage(timeout: number): Promise<Page> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const page = context?.pages().find((open) => open.url().includes('/index.html'));
+    if (page) return page;
+    if (Date.now() > end) throw new Error('The application page did not open');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 async function perform(request: DriverRequest): Promise<unknown> {
   const timeout = request.timeoutMs ?? 120_000;
+  const page = await appPage(timeout);
   switch (request.op) {
     case 'evaluate':
-      return appPage().evaluate(request.expression);
+      return page.evaluate(request.expression);
     case 'waitFor':
-      await appPage().waitForSelector(request.selector, { state: 'attached', timeout });
+      await page.waitForSelector(request.selector, { state: 'attached', timeout });
       return undefined;
     case 'click':
-      await appPage().click(request.selector, { timeout });
+      await page.click(request.selector, { timeout });
       return undefined;
     case 'fill':
-      await appPage().fill(request.selector, request.text, { timeout });
+      await page.fill(request.selector, request.text, { timeout });
       return undefined;
     case 'press':
-      await appPage().keyboard.press(request.key);
+      await page.keyboard.press(request.key);
       return undefined;
   }
 }
