@@ -27,6 +27,12 @@ export async function proportionalKiB(pid: number): Promise<number> {
   return kibField(await readProc(pid, 'smaps_rollup'), 'Pss');
 }
 
+/** The resident memory that is the process's alone (no shared library or program pages). */
+export async function privateKiB(pid: number): Promise<number> {
+  const rollup = await readProc(pid, 'smaps_rollup');
+  return kibField(rollup, 'Private_Clean') + kibField(rollup, 'Private_Dirty');
+}
+
 /** Processor seconds the process has used, in user and system mode together. */
 export async function cpuSeconds(pid: number): Promise<number> {
   const stat = await readProc(pid, 'stat');

@@ -15,7 +15,13 @@ import { exec, freePort, median, MiB, option, verdict } from '../bench-kit';
 import type { DrivenApp } from '../driven-app/driven-app';
 import { buildDrivenApp, startDrivenApp } from '../driven-app/driven-app';
 import type {} from '../driven-app/page-marks';
-import { cpuSeconds, descendants, proportionalKiB, residentKiB } from '../driven-app/processes';
+import {
+  cpuSeconds,
+  descendants,
+  privateKiB,
+  proportionalKiB,
+  residentKiB,
+} from '../driven-app/processes';
 import { assertSameTree, filesBelow } from '../tree-compare';
 import { writeSampleTree } from '../unpack/sample-tree';
 import type { Peer } from './peers';
@@ -23,25 +29,33 @@ import { peers } from './peers';
 
 const PACK_ID = 1;
 const GOALS = { toDisk: 2, fromAria: 2, hostPeakMiB: 303, hostAtRestMiB: 150 };
+const AT_REST_MS = 30_000;
 
 interface InstallRun {
   seconds: number;
   hostCpuSeconds: number;
-  browserPeakKiB: number;
+  hostPeakPrivateKiB: number;
+  browserPeakPssKiB: number;
   filesWhenShown: number;
 }
 
-/** Samples the summed proportional memory of the processes every 100 ms until stopped. */
-function sampleMemory(pids: number[]): { stop(): Promise<number> } {
-  let peak = 0;
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/**
+ * Samples every 100 ms until stopped: the host's private memory, and the proportional memory of
+ * the browser's processes summed (pages they share count split among them).
+ */
+function sampleMemory(host: number, browser: number[]): { stop(): Promise<[number, number]> } {
+  const peaks: [number, number] = [0, 0];
   let running = true;
   const loop = (async () => {
     while (running) {
-      const kib = await Promise.all(pids.map(proportionalKiB));
-      peak = Math.max(
-        peak,
-        kib.reduce((sum, value) => sum + value, 0),
-      );
+      const [own, others] = await Promise.all([
+        privateKiB(host),
+        Promise.all(browser.map(proportionalKiB)),
+      ]);
+      peaks[0] = Math.max(peaks[0], own);
+      peaks[1] = Math.max(peaks[1], sum(others));
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   })();
@@ -49,21 +63,9 @@ function sampleMemory(pids: number[]): { stop(): Promise<number> } {
     async stop() {
       running = false;
       await loop;
-      return peak;
+      return peaks;
     },
   };
-}
-
-/** Waits until the host has used under 10 ms of processor time in half a second (at most 20 s). */
-async function untilHostAtRest(pid: number): Promise<void> {
-  const end = Date.now() + 20_000;
-  let before = await cpuSeconds(pid);
-  while (Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const now = await cpuSeconds(pid);
-    if (now - before < 0.01) return;
-    before = now;
-  }
 }
 
 async function signIn(app: DrivenApp): Promise<void> {
@@ -82,8 +84,7 @@ async function installInWindow(
   expectedFiles: number,
 ): Promise<InstallRun> {
   await exec('sync', []);
-  const browser = await descendants(app.pid);
-  const memory = sampleMemory(browser);
+  const memory = sampleMemory(app.pid, await descendants(app.pid));
   const cpuBefore = await cpuSeconds(app.pid);
   await app.evaluate(`document.addEventListener('click', (event) => {
     window.benchClickAt = performance.timeOrigin + event.timeStamp;
@@ -93,12 +94,18 @@ async function installInWindow(
   const shownAt = await shown;
   const filesWhenShown = (await filesBelow(packFolder)).length;
   const hostCpuSeconds = (await cpuSeconds(app.pid)) - cpuBefore;
-  const browserPeakKiB = await memory.stop();
+  const [hostPeakPrivateKiB, browserPeakPssKiB] = await memory.stop();
   const clickAt = await app.evaluate<number>('window.benchClickAt');
   if (filesWhenShown < expectedFiles) {
     throw new Error(`${filesWhenShown} of ${expectedFiles} files were on disk at the button`);
   }
-  return { seconds: (shownAt - clickAt) / 1000, hostCpuSeconds, browserPeakKiB, filesWhenShown };
+  return {
+    seconds: (shownAt - clickAt) / 1000,
+    hostCpuSeconds,
+    hostPeakPrivateKiB,
+    browserPeakPssKiB,
+    filesWhenShown,
+  };
 }
 
 async function showPackPage(app: DrivenApp): Promise<void> {
@@ -164,11 +171,14 @@ async function main(): Promise<void> {
     await laySandboxHome(home);
     await mkdir(join(home, 'tmp'));
     const packFolder = join(home, '.local', 'share', 'Vantorel Software', 'Packs', title);
+    // A content-delivery network has the archive's tag at hand: the stand-in computes it now.
+    await fetch(await packLink(services), { method: 'HEAD' });
 
     app = startDrivenApp({ home, display: display.name });
     await signIn(app);
-    await untilHostAtRest(app.pid);
-    const atRest = await residentKiB(app.pid);
+    // At rest: the signed-in application left alone for a while, its heap shrunk again.
+    await new Promise((resolve) => setTimeout(resolve, AT_REST_MS));
+    const atRest = { resident: (await residentKiB(app.pid)).now, own: await privateKiB(app.pid) };
     await showPackPage(app);
 
     const others = peers(archive, source);
@@ -205,9 +215,10 @@ async function main(): Promise<void> {
     const toDisk = ours.map((value, i) => value / disk[i]);
     const fromAria = ours.map((value, i) => aria[i] / value);
     const fromCurl = ours.map((value, i) => curl[i] / value);
-    const hostPeakMiB = (await residentKiB(app.pid)).peak / 1024;
-    const atRestMiB = atRest.now / 1024;
-    const browserPeakMiB = Math.max(...installs.map((run) => run.browserPeakKiB)) / 1024;
+    const mib = (kib: number) => `${(kib / 1024).toFixed(0)} MiB`;
+    const peakOf = (field: 'hostPeakPrivateKiB' | 'browserPeakPssKiB') =>
+      Math.max(...installs.map((run) => run[field]));
+    const hostPeakKiB = (await residentKiB(app.pid)).peak;
     console.log('');
     console.log(
       `${rounds} rounds alternated (median, range), ${(archiveBytes / MiB).toFixed(0)} MiB ` +
@@ -236,14 +247,18 @@ async function main(): Promise<void> {
       )}`,
     );
     console.log(
-      `  host peak memory: ${hostPeakMiB.toFixed(0)} MiB (target <= ${GOALS.hostPeakMiB}: ` +
-        `${verdict(hostPeakMiB <= GOALS.hostPeakMiB)}); at rest after sign-in: ` +
-        `${atRestMiB.toFixed(0)} MiB (target <= ${GOALS.hostAtRestMiB}: ` +
-        `${verdict(atRestMiB <= GOALS.hostAtRestMiB)})`,
+      `  host memory, resident: peak ${mib(hostPeakKiB)} (target <= ${GOALS.hostPeakMiB} MiB: ` +
+        `${verdict(hostPeakKiB / 1024 <= GOALS.hostPeakMiB)}), at rest 30 s after sign-in ` +
+        `${mib(atRest.resident)} (target <= ${GOALS.hostAtRestMiB} MiB: ` +
+        `${verdict(atRest.resident / 1024 <= GOALS.hostAtRestMiB)})`,
     );
     console.log(
-      `  browser peak memory during an install (its processes' proportional shares): ` +
-        `${browserPeakMiB.toFixed(0)} MiB`,
+      `  host memory, its own (no shared pages): peak during an install ` +
+        `${mib(peakOf('hostPeakPrivateKiB'))}, at rest 30 s after sign-in ${mib(atRest.own)}`,
+    );
+    console.log(
+      `  browser memory, its processes' proportional shares: peak during an install ` +
+        `${mib(peakOf('browserPeakPssKiB'))}`,
     );
   } finally {
     await app?.stop();
