@@ -248,13 +248,13 @@ async function main(): Promise<void> {
     );
     console.log(
       `  host memory, resident: peak ${mib(hostPeakKiB)} (target <= ${GOALS.hostPeakMiB} MiB: ` +
-        `${verdict(hostPeakKiB / 1024 <= GOALS.hostPeakMiB)}), at rest 30 s after sign-in ` +
+        `${verdict(hostPeakKiB / 1024 <= GOALS.hostPeakMiB)}), at rest ${AT_REST_MS / 1000} s after sign-in ` +
         `${mib(atRest.resident)} (target <= ${GOALS.hostAtRestMiB} MiB: ` +
         `${verdict(atRest.resident / 1024 <= GOALS.hostAtRestMiB)})`,
     );
     console.log(
       `  host memory, its own (no shared pages): peak during an install ` +
-        `${mib(peakOf('hostPeakPrivateKiB'))}, at rest 30 s after sign-in ${mib(atRest.own)}`,
+        `${mib(peakOf('hostPeakPrivateKiB'))}, at rest ${AT_REST_MS / 1000} s after sign-in ${mib(atRest.own)}`,
     );
     console.log(
       `  browser memory, its processes' proportional shares: peak during an install ` +
