@@ -215,7 +215,7 @@ async function main(): Promise<void> {
     const toDisk = ours.map((value, i) => value / disk[i]);
     const fromAria = ours.map((value, i) => aria[i] / value);
     const fromCurl = ours.map((value, i) => curl[i] / value);
-    const mib = (kib: number) => `${(kib / 1024).toFixed(0)} MiB`;
+    const mib = (kib: number) => `${(kib / 1024).toFixed(1)} MiB`;
     const peakOf = (field: 'hostPeakPrivateKiB' | 'browserPeakPssKiB') =>
       Math.max(...installs.map((run) => run[field]));
     const hostPeakKiB = (await residentKiB(app.pid)).peak;
