@@ -1,5 +1,6 @@
 // Small helpers that the benchmarks share: options, child processes, bundling and medians.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
@@ -47,6 +48,18 @@ export async function bundleScript(entry: string, outDir: string): Promise<strin
     logLevel: 'error',
   });
   return outfile;
+}
+
+/** A port on loopback that nothing listens on at the moment. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolvePort(port));
+    });
+  });
 }
 
 export function median(values: number[]): number {

@@ -1,8 +1,13 @@
-// The host's entry.
+// The host's entry. Crash reporting starts first; then the shell, whose browser starts while the
+// rest of the host loads: each stage is loaded only when the one before it has run.
 import './startup/process-start';
-import { startHost } from './startup/start-host';
 
-startHost().catch((error: unknown) => {
+async function main(): Promise<void> {
+  const { startHostInStages } = await import('./startup/start-shell');
+  await startHostInStages({}, async () => (await import('./startup/start-host')).startHostOn);
+}
+
+main().catch((error: unknown) => {
   console.error('The host could not start:', error);
   process.exit(1);
 });

@@ -1,7 +1,8 @@
 // The build: the host into build/host/main.js, the bridge into build/host/bridge.js and the page
 // into build/client/. `--profile <name>` picks the build profile (default: local);
 // `--services-port <port>` moves the local profile's stand-in services to another port;
-// `--page-bench` builds the page for the page benchmark (render counts and profiling).
+// `--page-bench` builds the page for the page benchmark (render counts and profiling);
+// `--driven-host` adds the benchmarks' driven host (bench/driven-app) beside the host.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,17 +24,23 @@ const profile = option(argv, 'profile') ?? DEFAULT_PROFILE;
 const servicesPort = option(argv, 'services-port');
 if (servicesPort !== undefined) checkServicesPort(servicesPort);
 const pageBench = argv.includes('--page-bench');
+const drivenHost = argv.includes('--driven-host');
 const hostDir = path.join(root, 'build', 'host');
 
 await rm(hostDir, { recursive: true, force: true });
 
 await build({
   absWorkingDir: root,
-  entryPoints: { main: 'host/main.ts' },
+  entryPoints: {
+    main: 'host/main.ts',
+    ...(drivenHost ? { 'driven-host': 'bench/driven-app/driven-host.ts' } : {}),
+  },
   outdir: hostDir,
   bundle: true,
   platform: 'node',
   format: 'esm',
+  // Each stage of the start-up loads its own chunk: the browser starts before the rest loads.
+  splitting: true,
   target: 'node20',
   // Check messages name functions: their names must survive bundling.
   keepNames: true,

@@ -3,7 +3,7 @@ import { buildBrovelFile } from './brovel-files';
 import type { Catalogue, CatalogueBrovel, CatalogueDevice, CataloguePack } from './catalogue-types';
 import { ContentCache } from './content-cache';
 import { buildDeviceArchive, type DeviceArchiveKind } from './device-archives';
-import { buildPackArchive } from './pack-archives';
+import { buildPackArchive, packArchiveSize } from './pack-archives';
 import { makeWav } from './wav';
 
 /** The catalogue's files, generated when first asked for and cached. */
@@ -16,6 +16,8 @@ export class CatalogueContent {
   constructor(
     readonly catalogue: Catalogue,
     cacheBytes: number,
+    /** Archives that stand in for the generated ones of these packs, by pack id. */
+    private readonly packArchives: ReadonlyMap<number, Buffer> = new Map(),
   ) {
     this.cache = new ContentCache(cacheBytes);
     for (const d of catalogue.devices) this.devices.set(`${d.productId}-${d.version}`, d);
@@ -55,7 +57,14 @@ export class CatalogueContent {
   }
 
   packArchive(pack: CataloguePack): Buffer {
-    return this.cache.get(`pack:${pack.id}`, () => buildPackArchive(pack));
+    return (
+      this.packArchives.get(pack.id) ??
+      this.cache.get(`pack:${pack.id}`, () => buildPackArchive(pack))
+    );
+  }
+
+  packArchiveSize(pack: CataloguePack): number {
+    return this.packArchives.get(pack.id)?.length ?? packArchiveSize(pack);
   }
 
   brovelFile(brovel: CatalogueBrovel): Buffer {

@@ -8,7 +8,6 @@ import type {
   CataloguePatch,
   CatalogueTag,
 } from './catalogue-types';
-import { packArchiveSize } from './pack-archives';
 import type { ServiceUrls } from './service-urls';
 
 /** The backend's JSON records of the catalogue, with addresses under the running stand-in. */
@@ -93,7 +92,12 @@ export function patchRecord(patch: CataloguePatch, cat: Catalogue, urls: Service
   return record;
 }
 
-export function packRecord(pack: CataloguePack, cat: Catalogue, urls: ServiceUrls): Json {
+export function packRecord(
+  pack: CataloguePack,
+  cat: Catalogue,
+  urls: ServiceUrls,
+  archiveSize: number,
+): Json {
   const record: Json = {
     id: pack.id,
     title: pack.title,
@@ -103,7 +107,7 @@ export function packRecord(pack: CataloguePack, cat: Catalogue, urls: ServiceUrl
     created: pack.created,
     updated: pack.updated,
     minimumVersion: pack.minimumVersion,
-    size: packArchiveSize(pack),
+    size: archiveSize,
     authorDisplayName: pack.authorDisplayName,
     patchList: pack.patchIds.map((id) => patchRecord(cat.patches[id - 1], cat, urls)),
   };

@@ -7,8 +7,16 @@ import type { Reply } from './http-reply';
 const LAST_MODIFIED = new Date(Date.UTC(2024, 0, 15, 12, 0, 0)).toUTCString();
 const THROTTLE_TICK_MS = 50;
 
+/** Each body's tag, computed once: a large archive is asked for in many ranged requests. */
+const etags = new WeakMap<Buffer, string>();
+
 function etagOf(body: Buffer): string {
-  return `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;
+  let etag = etags.get(body);
+  if (etag === undefined) {
+    etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;
+    etags.set(body, etag);
+  }
+  return etag;
 }
 
 /** Status, headers and body of a content-delivery file after Range, If-Range and HEAD. */

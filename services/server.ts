@@ -56,6 +56,8 @@ export interface ServicesOptions {
   discoveryRows?: number;
   /** Adds two devices and a pack whose archives are this large (for benchmarks). */
   largeArchiveMiB?: number;
+  /** Archives served in place of the generated ones of these packs, by pack id (benchmarks). */
+  packArchives?: ReadonlyMap<number, Buffer>;
   /** Owned devices in all, at least the named catalogue's (for benchmarks). */
   deviceCount?: number;
   releasedMajors?: number[];
@@ -131,7 +133,11 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const context: ServiceContext = {
     urls: () => urls,
     catalogue,
-    content: new CatalogueContent(catalogue, options.cacheBytes ?? CONTENT_CACHE_BYTES),
+    content: new CatalogueContent(
+      catalogue,
+      options.cacheBytes ?? CONTENT_CACHE_BYTES,
+      options.packArchives,
+    ),
     accounts: new AccountBook([account, SECOND_DEMO_ACCOUNT]),
     tokens: new TokenService({
       key: randomBytes(32),

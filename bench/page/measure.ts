@@ -5,6 +5,7 @@ import { rm } from 'node:fs/promises';
 import { register } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { untilFolderReleased } from '../driven-app/processes';
 import type { BenchSession, PageMeasurement } from './measurement';
 
 async function main(): Promise<void> {
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
   } finally {
     await app.quit();
     await services.close();
+    // The browser's processes may still write into their profile for a moment after it closed.
+    await untilFolderReleased(home);
     await rm(home, { recursive: true, force: true });
   }
 }

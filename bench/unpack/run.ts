@@ -1,11 +1,12 @@
 // unpackZip against Info-ZIP's unzip on one pack-like archive made by Info-ZIP's zip: alternated
 // rounds, medians, and the two output trees compared byte for byte after every round.
 // Usage: npm run bench:unpack -- [--rounds N] [--samples N] [--patches N]
-import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundleScript, exec, median, MiB, mibPerSecond, option, verdict } from '../bench-kit';
+import { assertSameTree } from '../tree-compare';
 import { writeSampleTree } from './sample-tree';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -39,32 +40,6 @@ function tools(clientScript: string): Tool[] {
       },
     },
   ];
-}
-
-/** Every file below `root` as relative paths, sorted. */
-async function files(root: string, prefix = ''): Promise<string[]> {
-  const out: string[] = [];
-  for (const entry of await readdir(join(root, prefix), { withFileTypes: true })) {
-    const name = prefix ? `${prefix}/${entry.name}` : entry.name;
-    if (entry.isDirectory()) out.push(...(await files(root, name)));
-    else out.push(name);
-  }
-  return out.sort();
-}
-
-/** Fails unless the two trees hold the same files with the same bytes. */
-async function assertSameTree(expected: string, actual: string): Promise<void> {
-  const [want, got] = await Promise.all([files(expected), files(actual)]);
-  if (want.join('\n') !== got.join('\n')) {
-    throw new Error(`the trees differ: ${want.length} files against ${got.length}`);
-  }
-  for (const name of want) {
-    const [a, b] = await Promise.all([
-      readFile(join(expected, name)),
-      readFile(join(actual, name)),
-    ]);
-    if (!a.equals(b)) throw new Error(`the trees differ at ${name}`);
-  }
 }
 
 async function main(): Promise<void> {

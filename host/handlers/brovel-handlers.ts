@@ -12,6 +12,7 @@ import type { ContentOperations } from './content-operations';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { field } from './payload-tests';
+import { progressUpdateSteps } from './progress-steps';
 import { processAndSendToSentry } from './process-and-send-to-sentry';
 import { processCommandError } from './process-command-error';
 import { RunningInstalls } from './running-installs';
@@ -34,7 +35,9 @@ export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTa
       await ops.installBrovel(
         brovel as Brovel,
         {
-          progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update),
+          progressFn: progressUpdateSteps((update) =>
+            sendToCurrentWindow(getWin, `progress-${productId}`, update),
+          ),
           controller: new AbortController(),
           reportError: processAndSendToSentry,
         },

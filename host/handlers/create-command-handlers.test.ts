@@ -377,21 +377,57 @@ describe('progress forwarding', () => {
     expect(fx.sent).toEqual([]);
   });
 
-  it('pack percentages are whole numbers with the pack id', async () => {
-    fx.ops.installPack.mockImplementation(async (_p, _l, progress) => progress(33.9));
+  it('pack percentages go out as whole numbers with the pack id, once per whole percent, 100 included', async () => {
+    fx.ops.installPack.mockImplementation(async (_p, _l, progress) => {
+      for (const percent of [0, 0, 0.4, 1, 1.5, 33.9, 33.95, 30, 99.99, 100]) progress(percent);
+    });
     await fx.run(CommandTypes.InstallPack, { pack, s3Link: 'l' });
-    expect(fx.sent).toEqual([{ channel: 'downloadProgress', payload: { percent: 33, id: 12 } }]);
+    expect(fx.sent).toEqual(
+      [0, 1, 33, 30, 99, 100].map((percent) => ({
+        channel: 'downloadProgress',
+        payload: { percent, id: 12 },
+      })),
+    );
   });
 
-  it("sound-bank progress goes out on the product's channel", async () => {
-    fx.ops.installBrovel.mockImplementation(async (_b, context) =>
-      context.progressFn({ description: 'Preparing' }),
-    );
+  it('device and sound-bank updates go out unless they only move within a whole percent', async () => {
+    const download = (received: number) => ({
+      progress: received / 1000,
+      progressMessage: `${received} B/1000 B`,
+    });
+    const updates = [
+      download(1),
+      download(4),
+      download(12),
+      download(19),
+      download(1000),
+      { progress: 0, stalled: true, description: 'Unpacking PX', progressMessage: 'Unpacking PX' },
+      { progress: 0, stalled: true, description: 'Unpacking PX', progressMessage: 'Unpacking PX' },
+      { progress: 1, stalled: true, description: 'Cleaning up', progressMessage: 'Cleaning up' },
+      {
+        progress: 1,
+        stalled: false,
+        description: 'Done',
+        progressMessage: 'Done',
+        completed: true,
+      },
+    ];
+    const shown = [updates[0], updates[2], updates[4], updates[5], updates[7], updates[8]];
+    fx.deviceManager.syncDevice.mockImplementation(async (_d, _v, _m, { progressFn }) => {
+      for (const update of updates) progressFn(update);
+    });
+    fx.ops.installBrovel.mockImplementation(async (_b, context) => {
+      context.progressFn({ description: 'Preparing' });
+      for (const update of updates) context.progressFn(update);
+    });
+    await fx.run(CommandTypes.SyncDevice, syncPayload);
     expect(await fx.run(CommandTypes.InstallBrovel, brovelPayload)).toEqual(
       new BrovelInstalledResult(brovel),
     );
     expect(fx.sent).toEqual([
+      ...shown.map((payload) => ({ channel: 'progress-px-alpha', payload })),
       { channel: 'progress-bvl-warm', payload: { description: 'Preparing' } },
+      ...shown.map((payload) => ({ channel: 'progress-bvl-warm', payload })),
     ]);
   });
 });

@@ -20,6 +20,7 @@ import { abortInstallEvent } from '../install/device-manager/device-manager';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { field, requirePayload } from './payload-tests';
+import { progressUpdateSteps } from './progress-steps';
 import { processCommandError } from './process-command-error';
 import { RunningInstalls } from './running-installs';
 
@@ -60,7 +61,11 @@ export function deviceHandlers(
         device,
         new Version(field<string>(payload, 'quorinVersion') as string),
         field<QuorinMajor>(payload, 'highestEligibleMajorVersion'),
-        { progressFn: (update) => sendToCurrentWindow(getWin, `progress-${productId}`, update) },
+        {
+          progressFn: progressUpdateSteps((update) =>
+            sendToCurrentWindow(getWin, `progress-${productId}`, update),
+          ),
+        },
       );
       log.info(`Device installed: ${productId}`);
       return new DeviceInstalledResult(device);

@@ -12,6 +12,7 @@ import type { ContentOperations } from './content-operations';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { checkPayload, field, requirePayload } from './payload-tests';
+import { percentSteps } from './progress-steps';
 import { processCommandError } from './process-command-error';
 import { RunningInstalls } from './running-installs';
 
@@ -30,11 +31,12 @@ type InstallReply = CommandReply<CommandTypes.InstallPack>;
 export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable {
   async function install(pack: Pack, link: string): Promise<InstallReply> {
     try {
-      await ops.installPack(pack, link, (percent) =>
-        sendToCurrentWindow(getWin, 'downloadProgress', {
-          percent: Math.floor(percent),
-          id: pack.id,
-        }),
+      await ops.installPack(
+        pack,
+        link,
+        percentSteps((percent) =>
+          sendToCurrentWindow(getWin, 'downloadProgress', { percent, id: pack.id }),
+        ),
       );
       return new PackInstalledResult();
     } catch (error) {

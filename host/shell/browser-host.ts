@@ -66,6 +66,14 @@ export class BrowserHost {
     return this.launch.startUrl;
   }
 
+  /**
+   * Starts the browser now for a first window of the given size, which then opens on it. A
+   * launch that fails is left to that window, which starts the browser again.
+   */
+  start(width: number, height: number): void {
+    this.ensure(width, height).catch(() => {});
+  }
+
   /** A page for a new window of the given size. */
   async openPage(width: number, height: number): Promise<Page> {
     const context = await this.ensure(width, height);

@@ -2,7 +2,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BrowserLauncher } from './browser-host';
+import type { BrowserLaunch, BrowserLauncher } from './browser-host';
 import { ShellApp } from './shell-app';
 import { nodeShellEnvironment } from './shell-environment';
 import type { ShellLog } from './shell-log';
@@ -31,6 +31,7 @@ async function makeApp(
     browser?: boolean;
     userData?: string;
     launcher?: BrowserLauncher;
+    readyAfter?: Promise<unknown>;
   } = {},
 ) {
   const home = await mkdtemp(path.join(os.tmpdir(), 'shell-app-'));
@@ -62,6 +63,7 @@ async function makeApp(
     userDataDir: options.userData ?? path.join(home, 'data'),
     writeError: (text) => errors.push(text),
     launcher: options.launcher,
+    readyAfter: options.readyAfter,
     quitGraceMs: 100,
   });
   apps.push(app);
@@ -77,9 +79,13 @@ describe('ShellApp lifecycle', () => {
 
     const handedOver = vi.fn();
     first.app.on('second-instance', handedOver);
-    const second = await makeApp({ userData: first.app.getPath('userData') });
+    const launcher = vi.fn<BrowserLauncher>();
+    const second = await makeApp({ userData: first.app.getPath('userData'), launcher });
+    second.app.startBrowser(800, 600);
     expect(await second.app.requestSingleInstanceLock()).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(second.app.isReady()).toBe(false);
+    expect(launcher).not.toHaveBeenCalled();
     expect(handedOver).toHaveBeenCalledWith(['node', 'main.js'], process.cwd());
   });
 
@@ -100,6 +106,24 @@ describe('ShellApp lifecycle', () => {
       workingDirectory: '/',
     });
     expect(seen).toEqual(expected);
+  });
+
+  it('starts the browser before it is ready, and is ready only once the start-up code has run', async () => {
+    let startUpDone!: () => void;
+    const launches: BrowserLaunch[] = [];
+    const { app } = await makeApp({
+      readyAfter: new Promise<void>((resolve) => (startUpDone = resolve)),
+      launcher: (launch) => {
+        launches.push(launch);
+        return new Promise(() => {});
+      },
+    });
+    app.startBrowser(1200, 1000);
+    await vi.waitFor(() => expect(launches).toHaveLength(1));
+    expect(launches[0]).toMatchObject({ executablePath: '/usr/bin/chromium', width: 1200 });
+    expect(app.isReady()).toBe(false);
+    startUpDone();
+    await app.whenReady();
   });
 
   it('sends a link of its own command line as a link before ready', async () => {

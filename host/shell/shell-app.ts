@@ -54,6 +54,11 @@ export interface ShellAppOptions {
   launcher?: BrowserLauncher;
   /** How long quitting waits for the windows and the browser to close before going on without. */
   quitGraceMs?: number;
+  /**
+   * The application's start-up code that runs after the shell was made (modules it loads
+   * later among it): ready waits for it to settle as well.
+   */
+  readyAfter?: Promise<unknown>;
 }
 
 const QUIT_GRACE_MS = 10_000;
@@ -85,6 +90,8 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
   private readonly browser: BrowserHost;
   private readonly writeError: (text: string) => void;
   private readonly readyPromise: Promise<void>;
+  /** True once this instance may start the browser; false for a second instance. */
+  private readonly launchable: Promise<boolean>;
   private lockDecision: Promise<boolean> | undefined;
   private menu: Menu | undefined;
   private ready = false;
@@ -120,7 +127,18 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
       options.launcher,
     );
     if (options.singleInstance) this.lockDecision = this.takeLock();
+    this.launchable = this.prepareLaunch();
     this.readyPromise = this.prepare();
+  }
+
+  /**
+   * Starts the browser for a first window of this size as soon as this instance holds the lock,
+   * before the shell is ready: that window then opens on a browser that is already up.
+   */
+  startBrowser(width: number, height: number): void {
+    void this.launchable.then((launchable) => {
+      if (launchable && !this.quitting) this.browser.start(width, height);
+    });
   }
 
   isReady(): boolean {
@@ -349,22 +367,28 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
     });
   }
 
-  private async prepare(): Promise<void> {
-    // Ready never comes before the code that built the application has run to its end.
+  /** The lock, then the browser and the data folder; a failure here ends the application. */
+  private async prepareLaunch(): Promise<boolean> {
+    // A lock asked for right after the shell was made counts.
     await new Promise((resolve) => setImmediate(resolve));
-    if (this.lockDecision && !(await this.lockDecision)) {
-      return new Promise<void>(() => {});
-    }
+    if (this.lockDecision && !(await this.lockDecision)) return false;
     try {
       const executablePath = locateBrowser(this.env, this.options.browserPath ?? '');
       this.browser.setExecutablePath(executablePath);
       await mkdir(this.getPath('userData'), { recursive: true, mode: 0o700 });
+      return true;
     } catch (error) {
       this.log.error('The shell cannot start:', error);
       this.showErrorBox('Error', messageOf(error));
       this.exit(1);
-      return new Promise<void>(() => {});
+      return false;
     }
+  }
+
+  private async prepare(): Promise<void> {
+    if (!(await this.launchable)) return new Promise<void>(() => {});
+    // Ready never comes before the code that built the application has run to its end.
+    await this.options.readyAfter?.catch(() => {});
     await new Promise((resolve) => setImmediate(resolve));
     this.ready = true;
     if (this.env.platform !== 'win32') {

@@ -74,7 +74,10 @@ let nextWindowId = 1;
  */
 export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   readonly id = nextWindowId++;
+  /** The page, ready to load the window's page: its bridge and binding are in place. */
   private readonly attached: Promise<{ page: Page; frame: WindowFrame } | undefined>;
+  /** The same once the window also has its size and place (its frame's operations wait). */
+  private readonly placed: Promise<{ page: Page; frame: WindowFrame } | undefined>;
   private page: Page | undefined;
   private closed = false;
   private pageUrl: string | undefined;
@@ -97,6 +100,14 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
         return undefined;
       },
     );
+    this.placed = this.attached.then(async (ready) => {
+      await this.place(ready?.frame).catch((error: unknown) => {
+        if (!this.closed) host.log.warn('The window could not be placed:', error);
+      });
+      return ready;
+    });
+    // A page that could not be prepared fails the operations that wait for it.
+    this.placed.catch(() => {});
   }
 
   isDestroyed(): boolean {
@@ -193,7 +204,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   }
 
   async windowState(): Promise<WindowState | undefined> {
-    const ready = await this.attached;
+    const ready = await this.placed;
     return ready && !this.closed ? (await ready.frame.bounds()).windowState : undefined;
   }
 
@@ -243,7 +254,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   }
 
   private async withFrame(action: (frame: WindowFrame) => Promise<void>): Promise<void> {
-    const ready = await this.attached;
+    const ready = await this.placed;
     if (ready && !this.closed) await action(ready.frame);
   }
 
@@ -285,10 +296,16 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     );
     if (this.options.preloadScript) await page.addInitScript(this.options.preloadScript);
     const frame = await WindowFrame.of(page);
-    const { width = 800, height = 600, minWidth = 0, minHeight = 0 } = this.options;
     if (this.options.backgroundColor && !this.options.transparent) {
       await frame.setBackgroundColour(this.options.backgroundColor);
     }
+    return { page, frame };
+  }
+
+  /** Sizes and places the window as asked; the page may load meanwhile. */
+  private async place(frame: WindowFrame | undefined): Promise<void> {
+    if (!frame) return;
+    const { width = 800, height = 600, minWidth = 0, minHeight = 0 } = this.options;
     if (this.options.center) {
       await frame.centre(
         { width, height },
@@ -299,7 +316,6 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       await frame.setSize(width, height);
     }
     if (this.options.show === false) await frame.setState('minimized');
-    return { page, frame };
   }
 
   private async receive(source: BindingSource, raw: unknown): Promise<unknown> {

@@ -3,6 +3,7 @@ import { backoffTime, sleep } from '../../shared/timing';
 import { bridgeScriptSource, appFiles } from '../config/app-files';
 import { getUserAgent } from '../config/user-agent';
 import { hostShell } from './host-shell';
+import { MAIN_WINDOW_OPTIONS } from './main-window-options';
 import { log } from '../platform/log';
 import { isWebAddress, type ShellWindow } from '../shell';
 import { OstrivelMenu, shellMenuHost } from '../menu';
@@ -55,13 +56,7 @@ export function createWindow(options: CreateWindowOptions = {}): ShellWindow {
   const shell = hostShell();
   const startMinimized = options.startMinimized ?? false;
   const window = shell.createWindow({
-    width: 1200,
-    height: 1000,
-    minHeight: 700,
-    minWidth: 1200,
-    center: true,
-    transparent: false,
-    backgroundColor: '#f1f2f3',
+    ...MAIN_WINDOW_OPTIONS,
     preloadScript: bridgeScriptSource(),
     show: !startMinimized,
   });

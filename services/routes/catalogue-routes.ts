@@ -57,7 +57,7 @@ export function addCatalogueRoutes(router: Router, s: ServiceContext): void {
     }
     return jsonReply(
       200,
-      cat.packs.map((p) => packRecord(p, cat, s.urls())),
+      cat.packs.map((p) => packRecord(p, cat, s.urls(), s.content.packArchiveSize(p))),
     );
   });
 
@@ -65,7 +65,7 @@ export function addCatalogueRoutes(router: Router, s: ServiceContext): void {
     optionalUser(ctx, s.tokens);
     const pack = s.content.pack(Number(ctx.params[0]));
     if (!pack) throw new HttpError(404, 'Pack not found');
-    return jsonReply(200, packRecord(pack, cat, s.urls()));
+    return jsonReply(200, packRecord(pack, cat, s.urls(), s.content.packArchiveSize(pack)));
   });
 
   router.add('GET', /^\/patch\/?$/, (ctx) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { removeMacDroppings } from './remove-mac-droppings';
 import {
@@ -41,4 +42,24 @@ it('does nothing for a path that is missing or a file', async () => {
   await writeTree(box.root, { 'file.txt': 'x' });
   await removeMacDroppings(path.join(box.root, 'file.txt'));
   expect(await listTree(box.root)).toContain('file.txt');
+});
+
+it('neither follows nor removes links: a folder outside the pack keeps its "__MACOSX"', async () => {
+  const root = path.join(box.root, 'pack');
+  const outside = path.join(box.root, 'outside');
+  await writeTree(outside, { '__MACOSX/._a': 'x' });
+  await mkdir(root);
+  await symlink(outside, path.join(root, 'linked'));
+  await symlink(path.join(outside, '__MACOSX'), path.join(root, '__MACOSX'));
+  await removeMacDroppings(root);
+  expect(await listTree(outside)).toEqual(['__MACOSX/', '__MACOSX/._a']);
+  expect(await listTree(root)).toEqual(['__MACOSX', 'linked']);
+});
+
+it('removes the folder itself when it is a "__MACOSX" folder', async () => {
+  const dropping = path.join(box.root, '__MACOSX');
+  await mkdir(dropping);
+  await writeFile(path.join(dropping, '._a'), 'x');
+  await removeMacDroppings(dropping);
+  expect(await listTree(box.root)).toEqual(['tmp/']);
 });

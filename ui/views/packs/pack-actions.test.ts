@@ -209,6 +209,7 @@ describe('performInstallPackAction', () => {
     expect(progress()).toBe(40);
     await vi.advanceTimersByTimeAsync(250);
     host.emit('downloadProgress', { percent: 100, id: 12 });
+    expect(progress()).toBe(100);
     await vi.advanceTimersByTimeAsync(1000);
     expect(subscriptions()).toBe(3);
 
@@ -236,6 +237,23 @@ describe('performInstallPackAction', () => {
     expect(host.sent(CommandTypes.InstallPack)).toHaveLength(1);
     expect(backend.getPackDownloadLink).toHaveBeenCalledTimes(1);
     expect(backend.registerPackInstallation).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the end of the download that comes while it pauses, and listens no more', async () => {
+    const { host, subscriptions } = setUpInstall();
+    const progress = () => userPacks().ongoingInstallations['Warm Pads'].progress;
+    await vi.advanceTimersByTimeAsync(250);
+    host.emit('downloadProgress', { percent: 89, id: 12 });
+    host.emit('downloadProgress', { percent: 97, id: 12 });
+    host.emit('downloadProgress', { percent: 100, id: 99 });
+    expect(progress()).toBe(89);
+    host.emit('downloadProgress', { percent: 100, id: 12 });
+    expect(progress()).toBe(100);
+    const heard = subscriptions();
+    await vi.advanceTimersByTimeAsync(1000);
+    host.emit('downloadProgress', { percent: 50, id: 12 });
+    expect(subscriptions()).toBe(heard);
+    expect(progress()).toBe(100);
   });
 
   it('an install still succeeds when the pack task cannot be written', async () => {

@@ -1,5 +1,5 @@
 import { assert, isNumber, type Pack, type PackDownloadProgress } from '../../../shared';
-import { onResponseFromHost } from '../../host-channel/host-messages';
+import { onMessagesFromHost, onResponseFromHost } from '../../host-channel/host-messages';
 import type { AppDispatch } from '../../store/new-store';
 import { getUpdateProgressAction } from './pack-action-creators';
 
@@ -11,11 +11,15 @@ export interface PackProgressListener {
   stop(): void;
 }
 
+const isEnd = (message: PackDownloadProgress | undefined, id: number) =>
+  message?.id === id && message.percent >= 100;
+
 /**
  * Follows one pack's download on "downloadProgress": each message of this pack below 100 updates
  * its progress, and the listener hears the next message 250 ms later; other packs' messages are
- * passed over. It starts as if a message of 0 had arrived, and stops once `current` says the
- * install no longer belongs to the page's session.
+ * passed over. The download's end (100) shows on the bar and ends the listener, also when it
+ * comes during a pause. It starts as if a message of 0 had arrived, and stops once `current`
+ * says the install no longer belongs to the page's session.
  */
 export function startPackProgressListener(
   dispatch: AppDispatch,
@@ -24,6 +28,7 @@ export function startPackProgressListener(
 ): PackProgressListener {
   let stopped = false;
   let unsubscribe: (() => void) | undefined;
+  let endWatch: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const stop = () => {
@@ -32,10 +37,21 @@ export function startPackProgressListener(
     timer = undefined;
     unsubscribe?.();
     unsubscribe = undefined;
+    endWatch?.();
+    endWatch = undefined;
+  };
+  const finish = () => {
+    if (current()) dispatch(getUpdateProgressAction(pack as Pack, 100));
+    stop();
   };
   const listenLater = () => {
+    endWatch = onMessagesFromHost('downloadProgress', (message) => {
+      if (isEnd(message, pack.id)) finish();
+    });
     timer = setTimeout(() => {
       timer = undefined;
+      endWatch?.();
+      endWatch = undefined;
       if (!stopped) unsubscribe = onResponseFromHost('downloadProgress', handle);
     }, PROGRESS_RESUBSCRIBE_MS);
   };
@@ -46,7 +62,7 @@ export function startPackProgressListener(
     const { percent, id } = message ?? ({} as PackDownloadProgress);
     assert(isNumber(percent) && isNumber(id), 'Malformed payload in progress update message');
     if (id !== pack.id) return listenLater();
-    if (percent >= 100) return stop();
+    if (percent >= 100) return finish();
     dispatch(getUpdateProgressAction(pack as Pack, percent));
     listenLater();
   }
