@@ -381,7 +381,7 @@ describe('the shell in a real browser', () => {
       expect(await inPage(() => document.activeElement?.id)).toBe('field');
     });
 
-    it('keeps link addresses from the status bubble: none while the pointer lands, back for the click', async () => {
+    it('keeps link addresses from the status bubble while the pointer or the focus is on them, and clicks them with theirs', async () => {
       const link = await inPage(() => {
         const out = document.getElementById('out')!;
         const probe = window as unknown as Probe;
@@ -389,20 +389,29 @@ describe('the shell in a real browser', () => {
         const note = () => probe.seen.push(out.getAttribute('href') ?? 'none');
         out.addEventListener('mousemove', note);
         out.addEventListener('focus', note);
+        out.addEventListener('click', note);
         const box = out.getBoundingClientRect();
         return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       });
       const address = () => inPage(() => document.getElementById('out')!.getAttribute('href'));
+      const seen = () => inPage(() => (window as unknown as Probe).seen);
       await page.mouse.move(link.x, link.y);
       await inPage(() => document.getElementById('out')!.focus());
-      await until(async () => (await address()) !== null, 'the address back');
-      expect(await inPage(() => (window as unknown as Probe).seen)).toEqual(['none', 'none']);
-      expect(await address()).toBe('https://127.0.0.1:9/blank');
+      expect(await seen()).toEqual(['http://[', 'http://[']);
+      expect(await address()).toBe('http://[');
 
       opened.length = 0;
       await page.mouse.click(link.x, link.y);
       await until(() => opened.length === 1, 'the hand-off');
       expect(opened).toEqual(['https://127.0.0.1:9/blank']);
+      expect((await seen()).at(-1)).toBe('https://127.0.0.1:9/blank');
+      // Still under the pointer after the click: hidden again.
+      await until(async () => (await address()) === 'http://[', 'the address hidden again');
+
+      await page.mouse.move(1, 1);
+      expect(await address()).toBe('http://[');
+      await inPage(() => (document.activeElement as HTMLElement | null)?.blur());
+      expect(await address()).toBe('https://127.0.0.1:9/blank');
     });
   });
 

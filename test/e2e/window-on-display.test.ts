@@ -83,8 +83,23 @@ const pageRegion = (): Promise<ScreenRegion> =>
 async function holdsFor(ms: number, test: () => Promise<boolean>, what: string): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
-    if (!(await test())) throw new Error(`${what} appeared`);
+    if (!(await test())) {
+      await display.screenshot(`${what.toLowerCase().replace(/\W+/g, '-')}-appeared`);
+      throw new Error(`${what} appeared`);
+    }
   }
+}
+
+/** A picture once the region has stopped changing: two pictures in a row agree on it. */
+async function steadyPicture(region: ScreenRegion): Promise<ScreenPicture> {
+  const end = Date.now() + 10_000;
+  let last = await display.picture();
+  while (Date.now() < end) {
+    const next = await display.picture();
+    if (differingPixels(last, next, region) === 0) return next;
+    last = next;
+  }
+  throw new Error('The screen did not settle');
 }
 
 /** True while the region of the screen shows what it showed in `before`. */
@@ -251,7 +266,7 @@ describe('the application window on a display', () => {
     // The strip at the window's foot where the browser would show a link's address.
     const foot = { ...region, top: region.top + region.height - 40, height: 40 };
     await display.pointAt(region.left + region.width - 20, region.top + region.height - 200);
-    const before = await display.picture();
+    const before = await steadyPicture(foot);
     const link = await onScreen('.kelvane-sidebar a[href="#/devices"]');
     await display.pointAt(link.x, link.y);
     await until(
@@ -260,6 +275,17 @@ describe('the application window on a display', () => {
     );
     await holdsFor(2000, unchanged(before, foot), 'A status bubble');
     await display.screenshot('window-link-hovered');
+
+    // Clicked, with the pointer resting on it while the page it opens is drawn. The sidebar's
+    // foot stays as it was; the page's own part of the strip changes with the page.
+    await display.clickAt(link.x, link.y);
+    await until(
+      async () => inPage(() => document.querySelector('.devices-container') !== null),
+      'the devices page',
+    );
+    const sidebarFoot = { ...foot, width: 210 };
+    await holdsFor(2000, unchanged(before, sidebarFoot), 'A status bubble after the click');
+    await display.screenshot('window-link-clicked');
   });
 
   it('opens no browser menu on a right click, and the editing menu of a text field in one', async () => {

@@ -132,50 +132,68 @@ function guardContextMenu(): void {
   }
 }
 
+/** An address the browser cannot parse: a link that has it stays a link, with no status shown. */
+const UNSHOWN_ADDRESS = 'http://[';
+
+const isLink = (node: EventTarget): node is Element =>
+  node instanceof Element && (node.localName === 'a' || node.localName === 'area');
+
 /**
  * Links keep their addresses from the browser's status bubble, which would show them over the
- * window. The browser reads the address of the link that the pointer or the focus reached right
- * after the page's handlers of that event have run: for that moment the link has none. It gets
- * it back with the next frame, and before any press, click or key can use it.
+ * window. While the pointer or the focus is on a link, it holds an address the bubble leaves out.
+ * It gets its own back for a click (by pointer or key) or a drag, which use it, and when the
+ * pointer and the focus have both left it; after a click, the links then under the pointer or the
+ * focus hide theirs again (the page may have changed under a pointer that did not move).
  */
 function hideLinkAddresses(): void {
   const hidden = new Map<Element, string>();
-  let frame = 0;
-  let timer = 0;
-  const restore = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    frame = 0;
-    for (const [link, address] of hidden) {
-      // The page may have given the link an address of its own meanwhile: it stands.
-      if (!link.hasAttribute('href')) link.setAttribute('href', address);
-    }
-    hidden.clear();
+  const hide = (link: Element) => {
+    const address = link.getAttribute('href');
+    if (address === null || address === UNSHOWN_ADDRESS || hidden.has(link)) return;
+    hidden.set(link, address);
+    link.setAttribute('href', UNSHOWN_ADDRESS);
   };
-  const hide = (event: Event) => {
-    const link = event
-      .composedPath()
-      .find(
-        (node): node is Element =>
-          node instanceof Element &&
-          (node.localName === 'a' || node.localName === 'area') &&
-          node.hasAttribute('href'),
-      );
-    if (!link) return;
-    hidden.set(link, link.getAttribute('href') ?? '');
-    link.removeAttribute('href');
-    if (frame === 0) {
-      frame = requestAnimationFrame(restore);
-      // A window that draws no frames (minimised) still gets its addresses back.
-      timer = window.setTimeout(restore, 100);
-    }
+  const show = (link: Element) => {
+    const address = hidden.get(link);
+    if (address === undefined) return;
+    hidden.delete(link);
+    // The page may have given the link an address of its own meanwhile: it stands.
+    if (link.getAttribute('href') === UNSHOWN_ADDRESS) link.setAttribute('href', address);
   };
-  for (const type of ['mouseover', 'mousemove', 'focus']) {
-    window.addEventListener(type, hide, true);
-  }
-  const uses = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'auxclick'];
-  for (const type of [...uses, 'contextmenu', 'keydown', 'keyup', 'dragstart', 'blur']) {
-    window.addEventListener(type, restore, true);
+  const showAll = () => {
+    for (const link of [...hidden.keys()]) show(link);
+  };
+  const hideUnderPointerAndFocus = () => {
+    for (const link of document.querySelectorAll('a[href]:hover, area[href]:hover')) hide(link);
+    const focused = document.activeElement;
+    if (focused && isLink(focused)) hide(focused);
+  };
+  const reached = (event: Event) => {
+    const link = event.composedPath().find(isLink);
+    if (link) hide(link);
+  };
+  const left = (event: Event) => {
+    const link = event.composedPath().find(isLink);
+    const next = (event as MouseEvent | FocusEvent).relatedTarget;
+    if (!link || (next instanceof Node && link.contains(next))) return;
+    if (event.type === 'mouseout' && document.activeElement === link) return;
+    if (event.type === 'focusout' && link.matches(':hover')) return;
+    show(link);
+  };
+  window.addEventListener('mouseover', reached, true);
+  window.addEventListener('focusin', reached, true);
+  window.addEventListener('mouseout', left, true);
+  window.addEventListener('focusout', left, true);
+  for (const type of ['click', 'auxclick', 'dragstart']) {
+    window.addEventListener(
+      type,
+      () => {
+        showAll();
+        // Once the click has done what it does by default.
+        window.setTimeout(hideUnderPointerAndFocus);
+      },
+      true,
+    );
   }
 }
 
