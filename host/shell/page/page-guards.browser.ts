@@ -160,8 +160,10 @@ function hideLinkAddresses(): void {
     // The page may have given the link an address of its own meanwhile: it stands.
     if (link.getAttribute('href') === UNSHOWN_ADDRESS) link.setAttribute('href', address);
   };
-  const showAll = () => {
-    for (const link of [...hidden.keys()]) show(link);
+  const showAll = (): Element[] => {
+    const links = [...hidden.keys()];
+    for (const link of links) show(link);
+    return links;
   };
   const hideUnderPointerAndFocus = () => {
     for (const link of document.querySelectorAll('a[href]:hover, area[href]:hover')) hide(link);
@@ -185,15 +187,22 @@ function hideLinkAddresses(): void {
   window.addEventListener('mouseout', left, true);
   window.addEventListener('focusout', left, true);
   for (const type of ['click', 'auxclick', 'dragstart']) {
+    let shown: Element[] = [];
     window.addEventListener(
       type,
       () => {
-        showAll();
+        shown = showAll();
         // Once the click has done what it does by default.
         window.setTimeout(hideUnderPointerAndFocus);
       },
       true,
     );
+    // A click the page handled itself (its own links navigate so) needs no address: the links
+    // hide theirs again before the page it opens is drawn under the pointer.
+    window.addEventListener(type, (event) => {
+      if (event.defaultPrevented) shown.forEach(hide);
+      shown = [];
+    });
   }
 }
 
