@@ -10,7 +10,7 @@ import { PackItem, PatchItem } from '../packs';
 import { getMorePacks, getMorePatches } from './get-more';
 import { loadTagsFromServer } from './load-tags';
 import { getResults, setSelectedTags } from './search-thunks';
-import { TagPill } from './tag-pill';
+import { TagPill } from '../../widgets/tag-pill';
 
 const byTitleIgnoringCase = (a: Tag, b: Tag) =>
   a.title.toLowerCase().localeCompare(b.title.toLowerCase());
