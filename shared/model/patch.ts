@@ -58,7 +58,7 @@ export function checkPatchData(value: unknown): asserts value is PatchData {
     created: { type: 'string', optional: true },
     updated: { type: 'string', optional: true },
   });
-  // Passed straight in, so that the check keeps the empty name its messages show.
+  // Not in the table, where it would be named after its key: messages show its empty name.
   propertyCheck(value as object, 'devices', (devices: PatchData['devices']) => {
     checkIsPresent('devices', devices);
     typeCheck(
