@@ -22,7 +22,7 @@ export interface RecordKind<S> {
 
 /**
  * The reducer of one kind: a record, softly checked, is stored at its id; a failed load's error at
- * its id; the loading flag as given. Other actions answer a copy.
+ * its id; the loading flag, softly checked, as given. Other actions answer a copy.
  */
 export function recordsByIdReducer<S extends object>(
   kind: RecordKind<S>,
