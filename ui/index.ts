@@ -88,7 +88,6 @@ export * from './views/audio';
 export * from './views/onboarding';
 export * from './views/discovery';
 export * from './views/search';
-export * from './views/search/search-results-view';
 export * from './views/getting-started';
 export * from './views/sidebar';
 
@@ -102,6 +101,8 @@ export * from './widgets/collapse';
 export * from './widgets/download-progress';
 export * from './widgets/section-heading';
 export * from './widgets/catalogue-text';
+export * from './widgets/tag-pill';
+export * from './widgets/tag-list';
 export * from './widgets/window-spinner';
 export { default as Spinner } from './widgets/spinner';
 export type { SpinnerProps } from './widgets/spinner';

@@ -1,4 +1,4 @@
-import { arrayCheck, checkIsPresent, isType, objectCheck, propertyCheck } from '../checks';
+import { checkFields, checkIsPresent, guardOf, objectCheck } from '../checks';
 
 /** The DAW in which the user wants to use packs. */
 export enum PreferredDaw {
@@ -27,16 +27,14 @@ export interface ActivationState {
 }
 
 export function checkActivationState(value: unknown): asserts value is ActivationState {
-  checkIsPresent('activationState', value);
-  const state = value as ActivationState;
-  propertyCheck(state, 'isOnboarded', 'boolean');
-  propertyCheck(state, 'userId', 'number');
-  arrayCheck('completedTasks', state.completedTasks, 'number');
+  checkFields<ActivationState>('activationState', value, {
+    isOnboarded: 'boolean',
+    userId: 'number',
+    completedTasks: { list: 'number' },
+  });
 }
 
-export function isActivationState(value: unknown): value is ActivationState {
-  return isType(value, checkActivationState);
-}
+export const isActivationState = guardOf(checkActivationState);
 
 /** Checks the value and hands it back unchanged. */
 export function castToActivationState(value: unknown): ActivationState {
@@ -70,14 +68,15 @@ export interface ActivationStepSpec {
 export type ActivationTaskSpec = Record<string, ActivationStepSpec>;
 
 export function checkActivationStepSpec(value: unknown): asserts value is ActivationStepSpec {
-  checkIsPresent('activationStep', value);
-  const step = value as object;
-  propertyCheck(step, 'stepContent', function checkStepContent(content: unknown) {
-    checkIsPresent('stepContent', content);
-    propertyCheck(content as object, 'title', 'string');
-    propertyCheck(content as object, 'body', 'string');
+  checkFields<ActivationStepSpec>('activationStep', value, {
+    stepContent: function checkStepContent(content: unknown) {
+      checkFields<ActivationStepContent>('stepContent', content, {
+        title: 'string',
+        body: 'string',
+      });
+    },
+    onNext: 'function',
   });
-  propertyCheck(step, 'onNext', 'function');
 }
 
 export function checkActivationTaskSpec(value: unknown): asserts value is ActivationTaskSpec {

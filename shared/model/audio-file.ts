@@ -1,4 +1,4 @@
-import { checkIsPresent, propertyCheck } from '../checks';
+import { checkFields } from '../checks';
 
 /** An audio preview; the player loads it from the audio base address plus its key. */
 export interface AudioFile {
@@ -7,8 +7,5 @@ export interface AudioFile {
 }
 
 export function checkAudioFile(value: unknown): asserts value is AudioFile {
-  checkIsPresent('audioFile', value);
-  const audio = value as object;
-  propertyCheck(audio, 'id', 'number');
-  propertyCheck(audio, 'audioPreviewKey', 'string');
+  checkFields<AudioFile>('audioFile', value, { id: 'number', audioPreviewKey: 'string' });
 }

@@ -1,4 +1,4 @@
-import { checkIsPresent, propertyCheck, unionCheck } from '../checks';
+import { checkFields } from '../checks';
 import { checkPack, type Pack } from './pack';
 import { checkPatch, type Patch } from './patch';
 
@@ -10,9 +10,9 @@ export interface AudioState {
 }
 
 export function checkAudioState(value: unknown): asserts value is AudioState {
-  checkIsPresent('audioState', value);
-  const state = value as AudioState;
-  propertyCheck(state, 'currentAudioSource', 'string', true);
-  propertyCheck(state, 'playbackInitiated', 'boolean');
-  unionCheck('model', state.model, [checkPack, checkPatch], true);
+  checkFields<AudioState>('audioState', value, {
+    currentAudioSource: { type: 'string', optional: true },
+    playbackInitiated: 'boolean',
+    model: { union: [checkPack, checkPatch], optional: true },
+  });
 }

@@ -1,11 +1,4 @@
-import {
-  arrayCheck,
-  checkIsInEnum,
-  checkIsPresent,
-  isType,
-  propertyCheck,
-  typeCheck,
-} from '../checks';
+import { checkFields, checkIsPresent, guardOf, propertyCheck, typeCheck } from '../checks';
 import { checkUser, type User } from './user';
 
 /** The payload of a sign-in. */
@@ -61,47 +54,39 @@ export function checkAuthRequestData(value: unknown): asserts value is AuthReque
   );
 }
 
-export function isAuthRequestData(value: unknown): value is AuthRequestData {
-  return isType(value, checkAuthRequestData);
-}
+export const isAuthRequestData = guardOf(checkAuthRequestData);
 
 export function checkAuthSuccessServerResponse(
   value: unknown,
 ): asserts value is AuthSuccessServerResponse {
-  checkIsPresent('authSuccessServerResponse', value);
-  const response = value as object;
-  propertyCheck(response, 'user', checkUser);
-  propertyCheck(response, 'accessToken', 'string');
-  propertyCheck(response, 'refreshToken', 'string');
+  checkFields<AuthSuccessServerResponse>('authSuccessServerResponse', value, {
+    user: checkUser,
+    accessToken: 'string',
+    refreshToken: 'string',
+  });
 }
 
-export function isAuthSuccessServerResponse(value: unknown): value is AuthSuccessServerResponse {
-  return isType(value, checkAuthSuccessServerResponse);
-}
+export const isAuthSuccessServerResponse = guardOf(checkAuthSuccessServerResponse);
 
 export function checkStoredUserResponse(value: unknown): asserts value is StoredUserResponse {
-  checkIsPresent('storedUserRespopnse', value);
-  propertyCheck(value as object, 'storedUsername', 'string');
+  checkFields<StoredUserResponse>('storedUserRespopnse', value, { storedUsername: 'string' });
 }
 
-export function isStoredUserResponse(value: unknown): value is StoredUserResponse {
-  return isType(value, checkStoredUserResponse);
-}
+export const isStoredUserResponse = guardOf(checkStoredUserResponse);
 
 export function checkAuthErrorServerResponse(
   value: unknown,
 ): asserts value is AuthErrorServerResponse {
-  checkIsPresent('authErrorServerResponse', value);
-  const response = value as AuthErrorServerResponse;
-  propertyCheck(response, 'error', 'string');
-  checkIsInEnum('kind', response.kind, AuthErrors, 'AuthErrors', true);
+  checkFields<AuthErrorServerResponse>('authErrorServerResponse', value, {
+    error: 'string',
+    kind: { oneOf: AuthErrors, enumName: 'AuthErrors', optional: true },
+  });
 }
 
-export function isAuthErrorServerResponse(value: unknown): value is AuthErrorServerResponse {
-  return isType(value, checkAuthErrorServerResponse);
-}
+export const isAuthErrorServerResponse = guardOf(checkAuthErrorServerResponse);
 
 export function checkMacAddressesForUser(value: unknown): asserts value is MacAddressesForUser {
-  checkIsPresent('macAddressForUser', value);
-  arrayCheck('macAddresses', (value as MacAddressesForUser).macAddresses, 'string');
+  checkFields<MacAddressesForUser>('macAddressForUser', value, {
+    macAddresses: { list: 'string' },
+  });
 }

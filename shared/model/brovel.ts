@@ -1,4 +1,4 @@
-import { checkIsPresent, isType, propertyCheck } from '../checks';
+import { checkFields, guardOf } from '../checks';
 
 /** One sound bank that the user owns. */
 export interface Brovel {
@@ -14,17 +14,15 @@ export interface Brovel {
 }
 
 export function checkBrovel(value: unknown): asserts value is Brovel {
-  checkIsPresent('bvl', value);
-  const brovel = value as object;
-  propertyCheck(brovel, 'name', 'string');
-  propertyCheck(brovel, 'downloadUrl', 'string');
-  propertyCheck(brovel, 'productId', 'string');
-  propertyCheck(brovel, 'thumbnail', 'string');
-  propertyCheck(brovel, 'companyName', 'string');
-  propertyCheck(brovel, 'version', 'string');
-  propertyCheck(brovel, 'isOptionalContent', 'boolean');
+  checkFields<Brovel>('bvl', value, {
+    name: 'string',
+    downloadUrl: 'string',
+    productId: 'string',
+    thumbnail: 'string',
+    companyName: 'string',
+    version: 'string',
+    isOptionalContent: 'boolean',
+  });
 }
 
-export function isBrovel(value: unknown): value is Brovel {
-  return isType(value, checkBrovel);
-}
+export const isBrovel = guardOf(checkBrovel);

@@ -1,7 +1,8 @@
 import {
+  checkFields,
   checkIsInEnum,
   checkIsPresent,
-  isType,
+  guardOf,
   objectCheck,
   propertyCheck,
   typeCheck,
@@ -53,31 +54,27 @@ export interface DeviceFsInfo {
 /** Disk information by product id. */
 export type DeviceFsInfoMap = Record<string, DeviceFsInfo>;
 
-function checkDeviceCategory(value: unknown): void {
+function checkDeviceCategory(value: unknown): asserts value is DeviceCategory {
   checkIsInEnum('deviceCategory', value, DeviceCategory, 'DeviceCategory');
 }
 
-export function isDeviceCategory(value: unknown): value is DeviceCategory {
-  return isType(value, checkDeviceCategory);
-}
+export const isDeviceCategory = guardOf(checkDeviceCategory);
 
 export function checkDevice(value: unknown): asserts value is Device {
-  checkIsPresent('device', value);
-  const device = value as object;
-  propertyCheck(device, 'productId', 'string');
-  propertyCheck(device, 'fullName', 'string');
-  propertyCheck(device, 'shortName', 'string');
-  propertyCheck(device, 'imageUrl', 'string');
-  propertyCheck(device, 'companyName', 'string');
-  checkIsInEnum('category', (device as Partial<Device>).category, DeviceCategory, 'DeviceCategory');
-  propertyCheck(device, 'builtIn', 'boolean', true);
-  propertyCheck(device, 'installed', 'boolean', true);
-  propertyCheck(device, 'includedInSubscription', 'boolean', true);
+  checkFields<Device>('device', value, {
+    productId: 'string',
+    fullName: 'string',
+    shortName: 'string',
+    imageUrl: 'string',
+    companyName: 'string',
+    category: { oneOf: DeviceCategory, enumName: 'DeviceCategory' },
+    builtIn: { type: 'boolean', optional: true },
+    installed: { type: 'boolean', optional: true },
+    includedInSubscription: { type: 'boolean', optional: true },
+  });
 }
 
-export function isDevice(value: unknown): value is Device {
-  return isType(value, checkDevice);
-}
+export const isDevice = guardOf(checkDevice);
 
 export function checkDeviceState(value: unknown): asserts value is DeviceState {
   checkIsPresent('deviceState', value);
@@ -87,19 +84,17 @@ export function checkDeviceState(value: unknown): asserts value is DeviceState {
   objectCheck('deviceState.all', state.all, checkDevice);
 }
 
-export function isDeviceState(value: unknown): value is DeviceState {
-  return isType(value, checkDeviceState);
-}
+export const isDeviceState = guardOf(checkDeviceState);
 
 export function checkIsDeviceFsInfo(value: unknown): asserts value is DeviceFsInfo {
-  checkIsPresent('fsIfo', value);
-  const info = value as object;
-  propertyCheck(info, 'productId', 'string');
-  propertyCheck(info, 'installed', 'boolean');
-  propertyCheck(info, 'installedVersion', 'string', true);
-  propertyCheck(info, 'syncNeeded', 'boolean');
-  propertyCheck(info, 'syncDescription', 'string', true);
-  propertyCheck(info, 'taggedForDeletion', 'boolean');
+  checkFields<DeviceFsInfo>('fsIfo', value, {
+    productId: 'string',
+    installed: 'boolean',
+    installedVersion: { type: 'string', optional: true },
+    syncNeeded: 'boolean',
+    syncDescription: { type: 'string', optional: true },
+    taggedForDeletion: 'boolean',
+  });
 }
 
 export function checkIsDeviceFsInfoMap(value: unknown): asserts value is DeviceFsInfoMap {

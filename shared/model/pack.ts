@@ -1,4 +1,4 @@
-import { arrayCheck, checkIsPresent, isType, propertyCheck } from '../checks';
+import { checkFields, guardOf } from '../checks';
 import { checkAudioFile, type AudioFile } from './audio-file';
 import type { Patch } from './patch';
 import { checkTag, type Tag } from './tag';
@@ -50,41 +50,37 @@ export interface LocalFsState {
 }
 
 export function checkPack(value: unknown): asserts value is Pack {
-  checkIsPresent('pack', value);
-  const pack = value as Pack;
-  propertyCheck(pack, 'id', 'number');
-  propertyCheck(pack, 'title', 'string');
-  propertyCheck(pack, 'subtitle', 'string');
-  propertyCheck(pack, 'description', 'string');
-  propertyCheck(pack, 'coverPhoto', 'string');
-  propertyCheck(pack, 'created', 'string');
-  propertyCheck(pack, 'updated', 'string');
-  propertyCheck(pack, 'minimumVersion', 'string');
-  propertyCheck(pack, 'size', 'number', true);
-  propertyCheck(pack, 'authorDisplayName', 'string');
-  propertyCheck(pack, 'patchList', Array.isArray);
-  propertyCheck(pack, 'audio', checkAudioFile, true, true);
-  arrayCheck('tagList', pack.tagList, checkTag);
+  checkFields<Pack>('pack', value, {
+    id: 'number',
+    title: 'string',
+    subtitle: 'string',
+    description: 'string',
+    coverPhoto: 'string',
+    created: 'string',
+    updated: 'string',
+    minimumVersion: 'string',
+    size: { type: 'number', optional: true },
+    authorDisplayName: 'string',
+    patchList: Array.isArray,
+    audio: { type: checkAudioFile, optional: true, nullable: true },
+    tagList: { list: checkTag },
+  });
 }
 
-export function isPack(value: unknown): value is Pack {
-  return isType(value, checkPack);
-}
+export const isPack = guardOf(checkPack);
 
 export function checkPackReference(value: unknown): asserts value is PackReference {
-  checkIsPresent('packRef', value);
-  const ref = value as object;
-  propertyCheck(ref, 'title', 'string');
-  propertyCheck(ref, 'id', 'number', true);
-  propertyCheck(ref, 'coverPhoto', 'string', true);
-  propertyCheck(ref, 'authorDisplayName', 'string', true);
-  propertyCheck(ref, 'created', 'string', true);
-  propertyCheck(ref, 'audio', checkAudioFile, true, true);
+  checkFields<PackReference>('packRef', value, {
+    title: 'string',
+    id: { type: 'number', optional: true },
+    coverPhoto: { type: 'string', optional: true },
+    authorDisplayName: { type: 'string', optional: true },
+    created: { type: 'string', optional: true },
+    audio: { type: checkAudioFile, optional: true, nullable: true },
+  });
 }
 
-export function isPackReference(value: unknown): value is PackReference {
-  return isType(value, checkPackReference);
-}
+export const isPackReference = guardOf(checkPackReference);
 
 export function packToPackRef(pack: Pack): PackReference {
   const { id, created, title, coverPhoto, audio, authorDisplayName } = pack;
@@ -92,11 +88,11 @@ export function packToPackRef(pack: Pack): PackReference {
 }
 
 export function checkPackInstallation(value: unknown): asserts value is PackInstallation {
-  checkIsPresent('packInstallation', value);
-  const installation = value as object;
-  propertyCheck(installation, 'packId', 'number');
-  propertyCheck(installation, 'created', 'string');
-  propertyCheck(installation, 'updated', 'string');
+  checkFields<PackInstallation>('packInstallation', value, {
+    packId: 'number',
+    created: 'string',
+    updated: 'string',
+  });
 }
 
 export function isLocalFsState(value: unknown): value is LocalFsState {

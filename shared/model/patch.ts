@@ -1,4 +1,11 @@
-import { arrayCheck, checkIsPresent, isType, propertyCheck, typeCheck } from '../checks';
+import {
+  arrayCheck,
+  checkFields,
+  checkIsPresent,
+  guardOf,
+  propertyCheck,
+  typeCheck,
+} from '../checks';
 import { checkAudioFile, type AudioFile } from './audio-file';
 import { checkPackReference, type PackReference } from './pack';
 import { checkTag, type Tag } from './tag';
@@ -39,22 +46,20 @@ export interface Patch {
 }
 
 export function checkPatchDataPlexon(value: unknown): asserts value is PatchDataPlexon {
-  checkIsPresent('patchDataPlexon', value);
-  const plexon = value as object;
-  propertyCheck(plexon, 'name', 'string');
-  propertyCheck(plexon, 'id', 'string');
+  checkFields<PatchDataPlexon>('patchDataPlexon', value, { name: 'string', id: 'string' });
 }
 
 export function checkPatchData(value: unknown): asserts value is PatchData {
-  checkIsPresent('patchData', value);
-  const data = value as object;
-  propertyCheck(data, 'filename', 'string');
-  propertyCheck(data, 'extension', 'string');
-  propertyCheck(data, 'size', 'number');
-  propertyCheck(data, 'tessivar', 'boolean');
-  propertyCheck(data, 'created', 'string', true);
-  propertyCheck(data, 'updated', 'string', true);
-  propertyCheck(data, 'devices', (devices: PatchData['devices']) => {
+  checkFields<PatchData>('patchData', value, {
+    filename: 'string',
+    extension: 'string',
+    size: 'number',
+    tessivar: 'boolean',
+    created: { type: 'string', optional: true },
+    updated: { type: 'string', optional: true },
+  });
+  // Not in the table, where it would be named after its key: messages show its empty name.
+  propertyCheck(value as object, 'devices', (devices: PatchData['devices']) => {
     checkIsPresent('devices', devices);
     typeCheck(
       devices.builtin !== undefined || devices.plexons !== undefined,
@@ -66,19 +71,17 @@ export function checkPatchData(value: unknown): asserts value is PatchData {
 }
 
 export function checkPatch(value: unknown): asserts value is Patch {
-  checkIsPresent('patch', value);
-  const patch = value as Patch;
-  propertyCheck(patch, 'id', 'number');
-  propertyCheck(patch, 'patchName', 'string');
-  propertyCheck(patch, 'created', 'string');
-  propertyCheck(patch, 'updated', 'string');
-  propertyCheck(patch, 'patchAudio', checkAudioFile, true, true);
-  propertyCheck(patch, 'data', checkPatchData);
-  arrayCheck('tagList', patch.tagList, checkTag);
-  arrayCheck('packSet', patch.packSet, checkPackReference);
-  arrayCheck('devices', patch.devices, 'string');
+  checkFields<Patch>('patch', value, {
+    id: 'number',
+    patchName: 'string',
+    created: 'string',
+    updated: 'string',
+    patchAudio: { type: checkAudioFile, optional: true, nullable: true },
+    data: checkPatchData,
+    tagList: { list: checkTag },
+    packSet: { list: checkPackReference },
+    devices: { list: 'string' },
+  });
 }
 
-export function isPatch(value: unknown): value is Patch {
-  return isType(value, checkPatch);
-}
+export const isPatch = guardOf(checkPatch);

@@ -1,4 +1,4 @@
-import { checkIsInEnum, checkIsPresent, isType, propertyCheck } from '../checks';
+import { checkFields, guardOf } from '../checks';
 
 export enum ServerSyncStatus {
   IDLE = 0,
@@ -24,27 +24,23 @@ export interface ServerSyncState {
 }
 
 export function checkServerSyncItem(value: unknown): asserts value is ServerSyncItem {
-  checkIsPresent('serverSyncItem', value);
-  const item = value as ServerSyncItem;
-  propertyCheck(item, 'refreshRate', 'number');
-  propertyCheck(item, 'lastSync', 'number');
-  propertyCheck(item, 'error', 'string', false, true);
-  checkIsInEnum('status', item.status, ServerSyncStatus, 'ServerSyncStatus');
+  checkFields<ServerSyncItem>('serverSyncItem', value, {
+    refreshRate: 'number',
+    lastSync: 'number',
+    error: { type: 'string', nullable: true },
+    status: { oneOf: ServerSyncStatus, enumName: 'ServerSyncStatus' },
+  });
 }
 
-export function isServerSyncItem(value: unknown): value is ServerSyncItem {
-  return isType(value, checkServerSyncItem);
-}
+export const isServerSyncItem = guardOf(checkServerSyncItem);
 
 export function checkServerSyncState(value: unknown): asserts value is ServerSyncState {
-  checkIsPresent('serverSyncState', value);
-  const state = value as object;
-  propertyCheck(state, 'banners', checkServerSyncItem);
-  propertyCheck(state, 'devices', checkServerSyncItem);
-  propertyCheck(state, 'packs', checkServerSyncItem);
-  propertyCheck(state, 'discoverCategories', checkServerSyncItem);
+  checkFields<ServerSyncState>('serverSyncState', value, {
+    banners: checkServerSyncItem,
+    devices: checkServerSyncItem,
+    packs: checkServerSyncItem,
+    discoverCategories: checkServerSyncItem,
+  });
 }
 
-export function isServerSyncState(value: unknown): value is ServerSyncState {
-  return isType(value, checkServerSyncState);
-}
+export const isServerSyncState = guardOf(checkServerSyncState);

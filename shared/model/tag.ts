@@ -1,4 +1,4 @@
-import { checkIsPresent, isType, propertyCheck } from '../checks';
+import { checkFields, guardOf } from '../checks';
 
 /** A catalogue tag. */
 export interface Tag {
@@ -7,12 +7,7 @@ export interface Tag {
 }
 
 export function checkTag(value: unknown): asserts value is Tag {
-  checkIsPresent('tag', value);
-  const tag = value as object;
-  propertyCheck(tag, 'id', 'number');
-  propertyCheck(tag, 'title', 'string');
+  checkFields<Tag>('tag', value, { id: 'number', title: 'string' });
 }
 
-export function isTag(value: unknown): value is Tag {
-  return isType(value, checkTag);
-}
+export const isTag = guardOf(checkTag);

@@ -1,4 +1,4 @@
-import { arrayCheck, assert, checkIsPresent, isType, propertyCheck, typeCheck } from '../checks';
+import { assert, checkFields, checkIsPresent, guardOf, propertyCheck, typeCheck } from '../checks';
 import { checkDevice, type Device } from './device';
 
 /** The signed-in user as the sign-in service returns it. */
@@ -45,22 +45,20 @@ export function checkUser(value: unknown): asserts value is User {
 }
 
 export function checkUserState(value: unknown): asserts value is UserState {
-  checkIsPresent('userState', value);
-  const state = value as UserState;
-  propertyCheck(state, 'isOnboarded', 'boolean', true);
-  propertyCheck(state, 'isLoggingIn', 'boolean', true);
-  propertyCheck(state, 'errorMessage', 'string', true);
-  propertyCheck(state, 'user', checkUser, true);
-  propertyCheck(state, 'storedUsername', 'string', true);
-  propertyCheck(state, 'attemptedSilentLogin', 'boolean', true);
-  propertyCheck(state, 'isAuthenticated', 'boolean', true);
-  propertyCheck(state, 'ruskelId', 'string', true);
-  arrayCheck('devices', state.devices, checkDevice, true);
+  checkFields<UserState>('userState', value, {
+    isOnboarded: { type: 'boolean', optional: true },
+    isLoggingIn: { type: 'boolean', optional: true },
+    errorMessage: { type: 'string', optional: true },
+    user: { type: checkUser, optional: true },
+    storedUsername: { type: 'string', optional: true },
+    attemptedSilentLogin: { type: 'boolean', optional: true },
+    isAuthenticated: { type: 'boolean', optional: true },
+    ruskelId: { type: 'string', optional: true },
+    devices: { list: checkDevice, optional: true },
+  });
 }
 
-export function isUserState(value: unknown): value is UserState {
-  return isType(value, checkUserState);
-}
+export const isUserState = guardOf(checkUserState);
 
 /** The state before any sign-in. */
 export function makeUserState(): UserState {

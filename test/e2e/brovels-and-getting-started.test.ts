@@ -189,7 +189,11 @@ describe('a new user', () => {
       document.querySelector<HTMLElement>('.getting-started-task-header')?.click(),
     );
     await page.waitFor('.getting-started-task .section-collapse.open');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The picture shows the task opened all the way.
+    await page.evaluate(async () => {
+      const section = document.querySelector('.getting-started-task .section-collapse.open')!;
+      await Promise.all(section.getAnimations().map((animation) => animation.finished));
+    });
     await page.screenshot('getting-started');
     await page.evaluate(() => {
       const container = document.querySelector('.kelvane-container')!;

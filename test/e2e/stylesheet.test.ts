@@ -53,6 +53,11 @@ const style = (selector: string, property: string) =>
     property,
   );
 const box = (selector: string) => page.$eval(selector, (e) => e.getBoundingClientRect().toJSON());
+/** Waits until the element's running transitions have reached their end. */
+const transitionsEnded = (selector: string) =>
+  page.$eval(selector, async (element) => {
+    await Promise.all(element.getAnimations().map((animation) => animation.finished));
+  });
 
 describe('the stylesheet', () => {
   it('draws a primary button in the brand orange and capitals, a spinner in the theme orange', async () => {
@@ -62,7 +67,7 @@ describe('the stylesheet', () => {
     expect(await style('#spinner', 'color')).toBe('rgb(240, 80, 35)');
     expect(await style('#spinner', 'width')).toBe('32px');
     await page.hover('#primary');
-    await page.waitForTimeout(300);
+    await transitionsEnded('#primary');
     expect(await style('#primary', 'background-color')).toBe('rgb(230, 74, 31)');
   });
 
@@ -85,11 +90,14 @@ describe('the stylesheet', () => {
     expect((await box('#collapse')).height).toBe(80);
     expect(await style('#collapse', 'transition-duration')).toBe('0.22s');
     await page.$eval('#collapse', (element) => element.classList.remove('open'));
-    await page.waitForTimeout(120);
-    const halfway = (await box('#collapse')).height;
+    // Measured with the closing transition set to its middle, however far it has run.
+    const halfway = await page.$eval('#collapse', (element) => {
+      for (const transition of element.getAnimations()) transition.currentTime = 110;
+      return element.getBoundingClientRect().height;
+    });
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(80);
-    await page.waitForTimeout(250);
+    await transitionsEnded('#collapse');
     expect((await box('#collapse')).height).toBe(0);
     expect(await page.$('#collapsed-content')).not.toBeNull();
   });

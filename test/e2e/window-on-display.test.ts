@@ -23,6 +23,7 @@ import { appDataOf, builtPage, readLog, until } from './support';
 type AppPage = Window & {
   hostApi: { onMessagesFromHost(channel: string, callback: (value: unknown) => void): () => void };
   heard: string[];
+  keysHeard: string[];
 };
 
 const home = mkdtempSync(path.join(os.tmpdir(), 'ostrivel-display-'));
@@ -171,8 +172,22 @@ describe('the application window on a display', () => {
   });
 
   it("gives the browser's keys for a new window, tab or private window nothing to open", async () => {
-    await display.pressKeys('Quorin Ostrivel', ['ctrl+t', 'ctrl+n', 'ctrl+shift+n']);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The keys reach the browser in order: once the page hears the Escape typed after them, the
+    // browser has had its turn at the three before it.
+    await inPage(() => {
+      const app = window as unknown as AppPage;
+      app.keysHeard = [];
+      const hear = (event: KeyboardEvent) => {
+        app.keysHeard.push(event.key);
+        if (event.key === 'Escape') removeEventListener('keydown', hear, true);
+      };
+      addEventListener('keydown', hear, true);
+    });
+    await display.pressKeys('Quorin Ostrivel', ['ctrl+t', 'ctrl+n', 'ctrl+shift+n', 'Escape']);
+    await until(
+      () => inPage(() => (window as unknown as AppPage).keysHeard.includes('Escape')),
+      'the keys to reach the page',
+    );
     const session = await context.newCDPSession(page);
     const { targetInfos } = await session.send('Target.getTargets');
     await session.detach();

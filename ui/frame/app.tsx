@@ -3,6 +3,7 @@ import { HashRouter, Route, Routes } from 'react-router-dom';
 import { ToastContainer } from 'react-toastify';
 import { ReleaseNotesModal } from '../release-notes/release-notes-modal';
 import { LoginView } from '../sign-in/login-view';
+import { SearchByTag } from '../views/search';
 import { AuthenticatedLayout } from './authenticated-layout';
 import { MainLayout } from './main-layout';
 import { keepSpaceFromScrolling, subscribePageMessages } from './page-subscriptions';
@@ -27,12 +28,14 @@ export function App() {
       />
       <BrevinorIconSymbols />
       <HashRouter future={ROUTER_FUTURE}>
-        <Routes>
-          <Route path="/login" element={<LoginView />} />
-          <Route element={<AuthenticatedLayout />}>
-            <Route path="/*" element={<MainLayout />} />
-          </Route>
-        </Routes>
+        <SearchByTag>
+          <Routes>
+            <Route path="/login" element={<LoginView />} />
+            <Route element={<AuthenticatedLayout />}>
+              <Route path="/*" element={<MainLayout />} />
+            </Route>
+          </Routes>
+        </SearchByTag>
       </HashRouter>
       <ReleaseNotesModal />
     </>

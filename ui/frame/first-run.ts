@@ -1,4 +1,4 @@
-import { mandatoryTasksCompleted } from '../views/onboarding/task-id';
+import { mandatoryTasksCompleted } from '../views/onboarding';
 
 /** Local-storage key that holds "false" once the page has passed its first run. */
 export const FIRST_RUN_KEY = 'firstRun';

@@ -5,8 +5,7 @@ import { DevicesView, MissingDeviceView } from '../views/devices';
 import { DiscoveryViewMain } from '../views/discovery';
 import { GettingStartedView } from '../views/getting-started';
 import { MyPacks, PackDetailView } from '../views/packs';
-// By its file: the search index is imported by the pack rows that this page shows.
-import { SearchResultsView } from '../views/search/search-results-view';
+import { SearchResultsView } from '../views/search';
 import { AccountView } from '../views/sidebar';
 
 /** The signed-in pages, relative to "/"; an address that matches none shows no page. */

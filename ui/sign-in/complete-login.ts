@@ -1,6 +1,8 @@
 import {
+  assert,
   checkMacAddressesForUser,
   GetMacAddressesForUserCommand,
+  isNumber,
   makeUserState,
   type AuthSuccessServerResponse,
   type MacAddressesForUser,
@@ -11,7 +13,10 @@ import { tokenStore } from '../backend/token-store';
 import { setCrashReportUser } from '../crash-reporting/crash-report-user';
 import { reportError } from '../crash-reporting/report-error';
 import { callMain } from '../host-channel/call-main';
+import type { AppThunk } from '../store/new-store';
+import { getOrCreateActivationTask } from '../views/onboarding';
 import { getRuskelId } from './ruskel-id';
+import { getLoginSuccessAction } from './sign-in-actions';
 import { setLocalStorageUserState } from './user-state-storage';
 
 async function macAddressesForUser(): Promise<MacAddressesForUser> {
@@ -65,4 +70,22 @@ export async function completeLogin(reply: AuthSuccessServerResponse): Promise<U
   identify(state, macAddresses);
   setLocalStorageUserState(state);
   return state;
+}
+
+/**
+ * A sign-in's success: `completeLogin`, soft checks of the user's id and of the stored refresh
+ * token (`tokensMissing` is the sign-in's own message for it), the user's activation task started
+ * without waiting, and then `LoginComplete`.
+ */
+export function finishLogin(
+  reply: AuthSuccessServerResponse,
+  tokensMissing: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await completeLogin(reply);
+    assert(isNumber(reply.user.id), 'Quorin user id not set after login');
+    assert(tokenStore.getRefreshToken() !== undefined, tokensMissing);
+    void dispatch(getOrCreateActivationTask(reply.user.id));
+    dispatch(getLoginSuccessAction(reply));
+  };
 }

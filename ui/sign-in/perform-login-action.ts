@@ -1,19 +1,15 @@
 import {
-  assert,
   checkAuthSuccessServerResponse,
   isAuthErrorServerResponse,
-  isNumber,
   LoginCommand,
 } from '../../shared';
-import { tokenStore } from '../backend/token-store';
 import { reportError } from '../crash-reporting/report-error';
 import { callMain } from '../host-channel/call-main';
 import { ActionTypes } from '../store/action-types';
 import type { AppThunk } from '../store/new-store';
-import { getOrCreateActivationTask } from '../views/onboarding';
-import { completeLogin } from './complete-login';
+import { finishLogin } from './complete-login';
 import { forgetSignIn } from './forget-sign-in';
-import { getLoginFailedAction, getLoginSuccessAction } from './sign-in-actions';
+import { getLoginFailedAction } from './sign-in-actions';
 
 /** Signs in with the form's user name and password. */
 export function performLoginAction(username: string, password: string): AppThunk<Promise<void>> {
@@ -36,14 +32,7 @@ export function performLoginAction(username: string, password: string): AppThunk
     try {
       // A reply of any other shape is a failed sign-in, never a signed-in page.
       checkAuthSuccessServerResponse(reply);
-      await completeLogin(reply);
-      assert(isNumber(reply.user.id), 'Quorin user id not set after login');
-      assert(
-        tokenStore.getRefreshToken() !== undefined,
-        'Refresh token not set after successful login',
-      );
-      void dispatch(getOrCreateActivationTask(reply.user.id));
-      dispatch(getLoginSuccessAction(reply));
+      await dispatch(finishLogin(reply, 'Refresh token not set after successful login'));
     } catch (error) {
       console.error('Login failed:', error);
       const sentryId = reportError(error);

@@ -35,6 +35,7 @@ import { downloadToTemp, type DownloadStep } from './download-to-temp';
 import { listProductFolders } from './product-folders';
 import * as updates from './progress-updates';
 import type { ProgressFn } from './progress-updates';
+import type { ProgressUpdate } from '../download/progress-update';
 import { removeDeviceFolder, type EntryRemover } from './remove-device-folder';
 import { removeOtherVersionFolders } from './remove-other-versions';
 import { removeTemporary } from './remove-temporary';
@@ -66,6 +67,18 @@ export interface DeviceManagerOptions {
 export type StepOptions = DownloadStep;
 
 const noProgress: ProgressFn = () => {};
+
+/** One archive of an install: where it comes from and goes, what the page is told, how it unpacks. */
+interface ArchiveStep {
+  url: string;
+  /** Readies the temporary file's folder once the download is announced. */
+  prepare?: () => Promise<void>;
+  tempPath: () => string;
+  downloading: ProgressUpdate;
+  downloadRetryMessage: string;
+  unpacking: ProgressUpdate;
+  unpack(archive: string): Promise<void>;
+}
 
 /** The event that cancels the running synchronisation of a product. */
 export function abortInstallEvent(productId: string): string {
@@ -127,23 +140,15 @@ export class DeviceManager {
       highestEligibleMajorVersion,
       this.config,
     );
-    progressFn(updates.DOWNLOADING_PX);
-    await ensureInstallTempDir(this.tempDir);
-    const archive = await downloadToTemp(
-      createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
-      () => unprotectedArchiveTempPath(this.tempDir),
-      'Downloading PX failed. Retrying...',
+    await this.downloadAndUnpack(
+      this.pxArchive(device, unprotectedArchiveTempPath, async (archive) => {
+        await mkdir(destination, { recursive: true });
+        await withRetries(() => this.unpackArchive(archive, destination), {
+          retryMessage: 'Unpacking additional component failed. Retrying...',
+        });
+      }),
       { progressFn, controller },
     );
-    try {
-      progressFn(updates.UNPACKING_PX);
-      await mkdir(destination, { recursive: true });
-      await withRetries(() => this.unpackArchive(archive, destination), {
-        retryMessage: 'Unpacking additional component failed. Retrying...',
-      });
-    } finally {
-      await removeTemporary(archive);
-    }
     // Other versions go only once the new one is in place.
     await this.removeOtherVersions(device.productId, String(device.latestOwnedVersion));
     progressFn(updates.DONE);
@@ -204,24 +209,15 @@ export class DeviceManager {
 
   /** Downloads the protected archive and installs it in place of every folder of the product. */
   async installDevice(device: Device, options: StepOptions = {}): Promise<void> {
-    const progressFn = options.progressFn ?? noProgress;
-    progressFn(updates.DOWNLOADING_PX);
-    await ensureInstallTempDir(this.tempDir);
-    const archive = await downloadToTemp(
-      createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
-      () => protectedArchiveTempPath(this.tempDir),
-      'Downloading PX failed. Retrying...',
+    await this.downloadAndUnpack(
+      this.pxArchive(device, protectedArchiveTempPath, (archive) =>
+        withRetries(() => this.unpackAndInstallDevice(device, archive), {
+          retryMessage: 'Unzipping PX failed. Retrying...',
+        }),
+      ),
       options,
     );
-    progressFn(updates.UNPACKING_PX);
-    try {
-      await withRetries(() => this.unpackAndInstallDevice(device, archive), {
-        retryMessage: 'Unzipping PX failed. Retrying...',
-      });
-    } finally {
-      await removeTemporary(archive);
-    }
-    progressFn(updates.NOT_STALLED);
+    (options.progressFn ?? noProgress)(updates.NOT_STALLED);
   }
 
   /** Downloads a component archive and merges its files into the installed device folder. */
@@ -230,24 +226,58 @@ export class DeviceManager {
     url: string,
     options: StepOptions = {},
   ): Promise<void> {
-    const progressFn = options.progressFn ?? noProgress;
     const target = getDevicePath(deviceFolderName(device), this.pxPath);
-    progressFn(updates.DOWNLOADING_COMPONENT);
-    const archive = await downloadToTemp(
-      url,
-      () => componentArchiveTempPath(this.pxPath),
-      'Downloading additional component failed. Retrying...',
+    await this.downloadAndUnpack(
+      {
+        url,
+        tempPath: () => componentArchiveTempPath(this.pxPath),
+        downloading: updates.DOWNLOADING_COMPONENT,
+        downloadRetryMessage: 'Downloading additional component failed. Retrying...',
+        unpacking: updates.UNPACKING_COMPONENT,
+        unpack: (archive) =>
+          withRetries(() => this.unpackArchive(archive, target), {
+            retryMessage: 'Unpacking additional component failed. Retrying...',
+          }),
+      },
       options,
     );
-    progressFn(updates.UNPACKING_COMPONENT);
+    (options.progressFn ?? noProgress)(updates.NOT_STALLED);
+  }
+
+  /** A device archive, protected or not, fetched into the installer's temporary folder. */
+  private pxArchive(
+    device: Device,
+    tempPath: (tempDir: string) => string,
+    unpack: ArchiveStep['unpack'],
+  ): ArchiveStep {
+    return {
+      url: createDeviceCdnLink(device, this.platform, this.config.PX_CDN_URL),
+      prepare: () => ensureInstallTempDir(this.tempDir),
+      tempPath: () => tempPath(this.tempDir),
+      downloading: updates.DOWNLOADING_PX,
+      downloadRetryMessage: 'Downloading PX failed. Retrying...',
+      unpacking: updates.UNPACKING_PX,
+      unpack,
+    };
+  }
+
+  /** Downloads one archive to a temporary file, unpacks it, and removes the file whatever happens. */
+  private async downloadAndUnpack(step: ArchiveStep, options: StepOptions): Promise<void> {
+    const progressFn = options.progressFn ?? noProgress;
+    progressFn(step.downloading);
+    await step.prepare?.();
+    const archive = await downloadToTemp(
+      step.url,
+      step.tempPath,
+      step.downloadRetryMessage,
+      options,
+    );
     try {
-      await withRetries(() => this.unpackArchive(archive, target), {
-        retryMessage: 'Unpacking additional component failed. Retrying...',
-      });
+      progressFn(step.unpacking);
+      await step.unpack(archive);
     } finally {
       await removeTemporary(archive);
     }
-    progressFn(updates.NOT_STALLED);
   }
 
   /**

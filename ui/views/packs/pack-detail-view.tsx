@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from '../../store/store-hooks';
 import { GenericError } from '../../widgets/generic-error';
 import Spinner from '../../widgets/spinner';
 import { AudioPlaybackButton, BASE_AUDIO_PATH } from '../audio';
-import { TagList } from '../search';
+import { TagList } from '../../widgets/tag-list';
 import { InstallPackButton } from './install-pack-button';
 import { OpenPackButton } from './open-pack-button';
 import { getPack } from './pack-catalogue-loads';

@@ -1,18 +1,8 @@
-import {
-  checkPack,
-  checkPackReference,
-  typeAssert,
-  type Pack,
-  type PackReference,
-} from '../../../shared';
+import { checkPack, checkPackReference, type Pack, type PackReference } from '../../../shared';
 import { ActionTypes } from '../../store/action-types';
 import { dataOf, type StoreAction } from '../../store/store-action';
-import {
-  softCheckBoolean,
-  softCheckElements,
-  softCheckItemErrorData,
-  type ItemErrorData,
-} from './soft-checks';
+import { recordsByIdReducer } from './records-by-id-reducer';
+import { softCheckElements } from './soft-checks';
 
 export interface PackState {
   /** Loaded packs by id; an error object where a load failed. */
@@ -25,29 +15,21 @@ export function initialPackState(): PackState {
   return { packs: {}, loadingPack: false };
 }
 
+const packRecords = recordsByIdReducer(
+  {
+    records: 'packs',
+    loading: 'loadingPack',
+    check: checkPack,
+    set: ActionTypes.SetPack,
+    setError: ActionTypes.SetPackError,
+    setLoading: ActionTypes.SetLoadingPack,
+  },
+  initialPackState,
+);
+
 export function packReducer(state: PackState = initialPackState(), action: StoreAction): PackState {
-  switch (action.type) {
-    case ActionTypes.SetPack: {
-      const pack = dataOf<Pack>(action);
-      typeAssert(pack, checkPack);
-      return { ...state, packs: { ...state.packs, [pack.id]: pack } };
-    }
-    case ActionTypes.SetPackError: {
-      const data = dataOf<ItemErrorData>(action);
-      softCheckItemErrorData(data);
-      return { ...state, packs: { ...state.packs, [data.id]: data.error } };
-    }
-    case ActionTypes.SetRecommendedPacks: {
-      const recommended = dataOf<PackReference[] | Error>(action);
-      if (Array.isArray(recommended)) softCheckElements(recommended, checkPackReference);
-      return { ...state, recommendedPacks: recommended };
-    }
-    case ActionTypes.SetLoadingPack: {
-      const loading = dataOf<boolean>(action);
-      softCheckBoolean(loading);
-      return { ...state, loadingPack: loading };
-    }
-    default:
-      return { ...state };
-  }
+  if (action.type !== ActionTypes.SetRecommendedPacks) return packRecords(state, action);
+  const recommended = dataOf<PackReference[] | Error>(action);
+  if (Array.isArray(recommended)) softCheckElements(recommended, checkPackReference);
+  return { ...state, recommendedPacks: recommended };
 }

@@ -5,7 +5,7 @@ import { reportError } from '../../crash-reporting/report-error';
 import { DynamicImage } from '../../widgets/dynamic-image';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import { AudioPlaybackButton, BASE_AUDIO_PATH } from '../audio';
-import { TagList } from '../search';
+import { TagList } from '../../widgets/tag-list';
 import { CatalogueText } from '../../widgets/catalogue-text';
 
 export interface PatchItemProps {

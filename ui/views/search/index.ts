@@ -5,5 +5,5 @@ export * from './search-runs';
 export * from './search-thunks';
 export * from './get-more';
 export * from './load-tags';
-export * from './tag-pill';
-export * from './tag-list';
+export * from './search-by-tag';
+export * from './search-results-view';

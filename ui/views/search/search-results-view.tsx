@@ -6,11 +6,11 @@ import { useReloadOnArrival } from '../../utils/use-reload-on-arrival';
 import { GenericError } from '../../widgets/generic-error';
 import { BrevinorIcon } from '../../widgets/icons/brevinor-icon';
 import Spinner from '../../widgets/spinner';
+import { TagPill } from '../../widgets/tag-pill';
 import { PackItem, PatchItem } from '../packs';
 import { getMorePacks, getMorePatches } from './get-more';
 import { loadTagsFromServer } from './load-tags';
 import { getResults, setSelectedTags } from './search-thunks';
-import { TagPill } from './tag-pill';
 
 const byTitleIgnoringCase = (a: Tag, b: Tag) =>
   a.title.toLowerCase().localeCompare(b.title.toLowerCase());

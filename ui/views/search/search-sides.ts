@@ -20,27 +20,34 @@ export interface SearchSide<T> {
   page(state: SearchState): number;
 }
 
-export const PACK_SIDE: SearchSide<PackReference> = {
-  pageSize: PACK_PAGE_SIZE,
-  query: (search) => api.queryPacks(search),
-  setResults: ActionTypes.SetPackResults,
-  setError: ActionTypes.SetPackResultError,
-  setLoading: ActionTypes.SetLoadingPackResults,
-  setPage: ActionTypes.SetPackPage,
-  results: (state) => state.packResults,
-  page: (state) => state.packPage,
-};
+interface Hits {
+  Pack: PackReference;
+  Patch: Patch;
+}
 
-export const PATCH_SIDE: SearchSide<Patch> = {
-  pageSize: PATCH_PAGE_SIZE,
-  query: (search) => api.queryPatches(search),
-  setResults: ActionTypes.SetPatchResults,
-  setError: ActionTypes.SetPatchResultError,
-  setLoading: ActionTypes.SetLoadingPatchResults,
-  setPage: ActionTypes.SetPatchPage,
-  results: (state) => state.patchResults,
-  page: (state) => state.patchPage,
-};
+/** One half, its actions and state keys named after its hits (`SetPackResults`, `packPage`). */
+function searchSide<K extends keyof Hits>(
+  kind: K,
+  pageSize: number,
+  query: SearchSide<Hits[K]>['query'],
+): SearchSide<Hits[K]> {
+  const key = kind.toLowerCase() as Lowercase<K>;
+  return {
+    pageSize,
+    query,
+    setResults: ActionTypes[`Set${kind}Results`],
+    setError: ActionTypes[`Set${kind}ResultError`],
+    setLoading: ActionTypes[`SetLoading${kind}Results`],
+    setPage: ActionTypes[`Set${kind}Page`],
+    results: (state) => state[`${key}Results`] as SearchResult<Hits[K]> | Error,
+    page: (state) => state[`${key}Page`],
+  };
+}
+
+export const PACK_SIDE = searchSide('Pack', PACK_PAGE_SIZE, (search) => api.queryPacks(search));
+export const PATCH_SIDE = searchSide('Patch', PATCH_PAGE_SIZE, (search) =>
+  api.queryPatches(search),
+);
 
 /** The selected tags in ascending order of id. */
 export function tagsInIdOrder(selected: Record<number, Tag>): Tag[] {

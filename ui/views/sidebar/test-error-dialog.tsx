@@ -1,7 +1,6 @@
-import Button from 'react-bootstrap/Button';
-import Modal from 'react-bootstrap/Modal';
 import { TriggerTestErrorCommand } from '../../../shared';
 import { callMain } from '../../host-channel/call-main';
+import { ConfirmationDialog } from '../../widgets/confirmation-dialog';
 
 /** The host throws this outside any handler, for its crash reporting. */
 export const MAIN_TEST_ERROR = 'ErrorModal main button pressed';
@@ -23,18 +22,15 @@ function raiseInPage() {
 /** A hidden dialog that raises test errors for crash reporting. */
 export function TestErrorDialog({ show, onClose }: { show: boolean; onClose: () => void }) {
   return (
-    <Modal show={show} onHide={onClose} centered aria-labelledby="test-error-title">
-      <Modal.Header closeButton>
-        <Modal.Title id="test-error-title">Where do you want to cause an error?</Modal.Title>
-      </Modal.Header>
-      <Modal.Footer>
-        <Button variant="outline-dark" onClick={raiseInHost}>
-          Main
-        </Button>
-        <Button variant="outline-dark" onClick={raiseInPage}>
-          Render
-        </Button>
-      </Modal.Footer>
-    </Modal>
+    <ConfirmationDialog
+      show={show}
+      onHide={onClose}
+      titleId="test-error-title"
+      title="Where do you want to cause an error?"
+      choices={[
+        { label: 'Main', onClick: raiseInHost },
+        { label: 'Render', onClick: raiseInPage },
+      ]}
+    />
   );
 }

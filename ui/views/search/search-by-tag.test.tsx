@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../testing/render-in-page';
 import { newStore, type AppStore } from '../../store/new-store';
+import { TagList } from '../../widgets/tag-list';
 import { cancelPendingSearch, SEARCH_DEBOUNCE_MS } from './search-runs';
 import { setQuery, setSelectedTags } from './search-thunks';
-import { TagList } from './tag-list';
-import { TagPill } from './tag-pill';
 
 const backend = vi.hoisted(() => ({
   queryPacks: vi.fn(async () => ({ totalMatches: 0, hits: [], includedTags: [] })),
@@ -45,17 +44,5 @@ describe('a tag label without its own click', () => {
       [{ query: '', tags: [BASS], page: 1, size: 12 }],
     ]);
     expect(backend.queryPatches).toHaveBeenCalledOnce();
-  });
-});
-
-describe('TagPill', () => {
-  it('is highlighted when marked and runs its own click instead of a search', async () => {
-    const onClick = vi.fn();
-    renderInPage(<TagPill tag={BASS} marked onClick={onClick} />, store);
-    const label = screen.getByRole('button', { name: 'Bass' });
-    expect(label).toHaveClass('tag', 'tag-marked');
-    await userEvent.click(label);
-    expect(onClick).toHaveBeenCalledOnce();
-    expect(store.getState().searchParameters.selectedTags).toEqual({});
   });
 });

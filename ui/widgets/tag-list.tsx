@@ -1,4 +1,4 @@
-import type { Tag } from '../../../shared';
+import type { Tag } from '../../shared';
 import { TagPill } from './tag-pill';
 
 /** Tag labels in a wrapping row, each searching by its tag. */
