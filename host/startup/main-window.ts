@@ -25,6 +25,7 @@ export interface MainWindowDependencies {
   autoUpdate: Pick<AutoUpdate, 'initAutoUpdate' | 'defaultUpdateItem'>;
 }
 
+// One for the process, whichever `createWindow` made it.
 let mainWindow: ShellWindow | undefined;
 
 /** The main window, or nothing. */
@@ -56,7 +57,7 @@ function loadPage(window: ShellWindow, pageFile: string, deepLink: string | unde
   void load();
 }
 
-/** The `createWindow` of the shell, the page and the bridge script given. */
+/** `createWindow` on this shell with this page and bridge script (read for the first window). */
 export function mainWindowCreator({
   shell,
   files,

@@ -93,7 +93,7 @@ export async function startHostOn(shell: ShellApp): Promise<void> {
     removeTaggedFolders: () => removeFoldersTaggedForDeletion(),
     removeInstallLeftovers: () => removeInstallLeftovers(),
     getMainWindow,
-    createWindow: () => createWindow(),
+    createWindow,
     routeDeepLinkArgv: (argv) => routeDeepLinkArgv(argv, deepLinkHost),
     isDeepLinkPending: () => deepLinkPending,
   });
