@@ -28,14 +28,11 @@ export type AuthCommandHandlers = Pick<
 >;
 
 /** The five sign-in commands. */
-export function createAuthCommandHandlers(
-  context: AuthHandlerContext = { dependencies: defaultAuthDependencies },
-): AuthCommandHandlers {
+export function createAuthCommandHandlers(context: AuthHandlerContext): AuthCommandHandlers {
   return {
     [CommandTypes.LoginCommand]: async (payload) => {
       if (!isAuthRequestData(payload)) throw new InvalidArgsError();
-      const deps = context.dependencies();
-      return new AuthService(deps.serverUrl, deps).login(payload.username, payload.password);
+      return new AuthService(context.dependencies()).login(payload.username, payload.password);
     },
     [CommandTypes.GetMacAddressesForUserCommand]: async () => {
       const reply = getMacAddressesForUser(context.networkInterfaces);
@@ -50,4 +47,6 @@ export function createAuthCommandHandlers(
 }
 
 /** The sign-in table of the running application, merged by the host entry. */
-export const authCommandHandlers: AuthCommandHandlers = createAuthCommandHandlers();
+export const authCommandHandlers: AuthCommandHandlers = createAuthCommandHandlers({
+  dependencies: defaultAuthDependencies,
+});

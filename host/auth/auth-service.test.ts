@@ -22,7 +22,8 @@ beforeEach(async () => {
 });
 afterEach(() => box.dispose());
 
-const login = (url = server.url) => new AuthService(url, box.deps).login(USER.username, PASSWORD);
+const login = (url = server.url) =>
+  new AuthService({ ...box.deps, serverUrl: url }).login(USER.username, PASSWORD);
 const credentialsFile = () => path.join(box.preferencesPath, '_Quorindata.prf');
 const stored = async () => box.deps.store.read();
 
@@ -140,9 +141,9 @@ describe('AuthService.login', () => {
     await mkdir(path.dirname(blocked.preferencesPath), { recursive: true });
     await writeFile(blocked.preferencesPath, 'not a folder');
     server.script({ status: 200, body: SUCCESS });
-    await expect(
-      new AuthService(server.url, blocked.deps).login(USER.username, PASSWORD),
-    ).resolves.toEqual(SUCCESS);
+    await expect(new AuthService(blocked.deps).login(USER.username, PASSWORD)).resolves.toEqual(
+      SUCCESS,
+    );
     expect(blocked.logError).toHaveBeenCalledWith(
       'commitCredentials: Failed writing to credentials file',
       expect.objectContaining({ code: expect.stringMatching(/ENOTDIR|EEXIST/) }),
@@ -169,7 +170,10 @@ describe('no secret reaches a log line or a crash report', () => {
   });
 
   it('when the request itself fails', async () => {
-    await new AuthService('http://127.0.0.1:1/auth/login', box.deps).login(USER.username, PASSWORD);
+    await new AuthService({ ...box.deps, serverUrl: 'http://127.0.0.1:1/auth/login' }).login(
+      USER.username,
+      PASSWORD,
+    );
     expect(box.reports).toHaveBeenCalledTimes(1);
     expect(box.captured()).not.toContain(PASSWORD);
   });

@@ -7,7 +7,6 @@ import { sleep } from '../../shared/timing/sleep';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { AuthDependencies } from './auth-dependencies';
-import { defaultAuthDependencies } from './auth-dependencies';
 import { loginFailure } from './login-failure';
 import { commitCredentials } from './stored-credentials';
 
@@ -24,13 +23,10 @@ class BadAuthResponse extends Error {}
 
 /** Signs in against one endpoint; a new service is made for each sign-in. */
 export class AuthService {
-  private readonly deps: AuthDependencies;
+  readonly serverUrl: string;
 
-  constructor(
-    readonly serverUrl: string,
-    deps: Partial<Omit<AuthDependencies, 'serverUrl'>> = {},
-  ) {
-    this.deps = { ...defaultAuthDependencies(), ...deps, serverUrl };
+  constructor(private readonly deps: AuthDependencies) {
+    this.serverUrl = deps.serverUrl;
   }
 
   /** POSTs `body` as JSON and answers the reply's data; one of an unexpected shape is reported. */

@@ -1,13 +1,12 @@
 import type { AuthErrorServerResponse, AuthSuccessServerResponse } from '../../shared/model/auth';
 import { AuthErrors, isAuthSuccessServerResponse } from '../../shared/model/auth';
 import type { AuthDependencies } from './auth-dependencies';
-import { defaultAuthDependencies } from './auth-dependencies';
 import { performSilentLogin } from './silent-login';
 import { revokeCredentials } from './stored-credentials';
 
 /** Signs in again with the stored credentials; on failure the stored password is forgotten. */
 export async function attemptReauthWithStoredCredentials(
-  deps: AuthDependencies = defaultAuthDependencies(),
+  deps: AuthDependencies,
 ): Promise<AuthSuccessServerResponse | AuthErrorServerResponse> {
   const reply = await performSilentLogin(deps);
   if (isAuthSuccessServerResponse(reply)) return reply;

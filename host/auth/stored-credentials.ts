@@ -1,7 +1,6 @@
 import type { CredentialsRecord } from '../platform/credentials-cipher';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
-import { defaultAuthDependencies } from './auth-dependencies';
 import type { CredentialsStore } from './credentials-store';
 
 function codeOf(error: unknown): unknown {
@@ -11,7 +10,7 @@ function codeOf(error: unknown): unknown {
 /** Stores the record; a failure is logged and reported, never thrown. */
 export async function commitCredentials(
   record: CredentialsRecord,
-  store: CredentialsStore = defaultAuthDependencies().store,
+  store: CredentialsStore,
 ): Promise<void> {
   try {
     await store.write(record);
@@ -22,9 +21,7 @@ export async function commitCredentials(
 }
 
 /** Forgets the password and keeps the user name; a failure is logged, never thrown. */
-export async function revokeCredentials(
-  store: CredentialsStore = defaultAuthDependencies().store,
-): Promise<void> {
+export async function revokeCredentials(store: CredentialsStore): Promise<void> {
   try {
     const { username } = await store.read();
     await store.write({ username });

@@ -38,22 +38,10 @@ export function appFiles(): ApplicationFiles {
   return files;
 }
 
-/** Points the host at another package's files (tests). */
-export function setAppFiles(next: ApplicationFiles | undefined): void {
-  files = next;
-  bridgeSource = undefined;
-}
-
-let bridgeSource: string | undefined;
-
-/** The bridge script's text, read once. */
-export function bridgeScriptSource(): string {
-  if (bridgeSource === undefined) {
-    const file = appFiles().bridgeScript;
-    if (!existsSync(file)) {
-      throw new Error(`The bridge script is missing at ${file}: run "npm run build" first`);
-    }
-    bridgeSource = readFileSync(file, 'utf8');
+/** The bridge script's text. */
+export function readBridgeScript(file: string): string {
+  if (!existsSync(file)) {
+    throw new Error(`The bridge script is missing at ${file}: run "npm run build" first`);
   }
-  return bridgeSource;
+  return readFileSync(file, 'utf8');
 }

@@ -14,7 +14,10 @@ const withoutScope: ScopedCrashReporter = (error) => reportToCrash(error);
 
 let current: ScopedCrashReporter = withoutScope;
 
-/** Installs the reporter; undefined restores the default, which passes the bare error on. */
+/**
+ * Installs the reporter; undefined restores the default, which passes the bare error on.
+ * Kept as a setter: crash reporting starts before any other module loads.
+ */
 export function setScopedCrashReporter(reporter: ScopedCrashReporter | undefined): void {
   current = reporter ?? withoutScope;
 }

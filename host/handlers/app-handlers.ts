@@ -4,7 +4,8 @@ import type { CommandHandlers } from '../../shared/contract/contract';
 import { QuorinOpenedResult } from '../../shared/contract/results';
 import { ReleaseChannel } from '../../shared/model/release-channel';
 import { log } from '../platform/log';
-import type { ContentOperations } from './content-operations';
+import type { AutoUpdate } from '../update';
+import type { InstallPort } from './install-port';
 
 type AppTable = Pick<
   CommandHandlers,
@@ -16,6 +17,9 @@ type AppTable = Pick<
   | CommandTypes.GetIsQuorinRunningInfo
 >;
 
+/** What the Restart and SwitchReleaseChannel commands ask of the self-update. */
+export type AutoUpdatePort = Pick<AutoUpdate, 'restartAndInstall' | 'setAutoUpdateChannel'>;
+
 /** Schedules a function on a timer (the clock seam of the test-error command). */
 export type Schedule = (action: () => void) => void;
 
@@ -23,17 +27,21 @@ const onNextTimer: Schedule = (action) => {
   setTimeout(action, 0);
 };
 
-export function appHandlers(ops: ContentOperations, schedule: Schedule = onNextTimer): AppTable {
+export function appHandlers(
+  engine: InstallPort,
+  autoUpdate: AutoUpdatePort,
+  schedule: Schedule = onNextTimer,
+): AppTable {
   return {
     [CommandTypes.OpenQuorinCommand]: async (payload) => {
-      await ops.openQuorin(payload);
+      await engine.openQuorin(payload);
       return new QuorinOpenedResult();
     },
 
-    [CommandTypes.ListQuorinInstallations]: () => ops.listQuorinInstallations(),
+    [CommandTypes.ListQuorinInstallations]: () => engine.listQuorinInstallations(),
 
     [CommandTypes.Restart]: async () => {
-      ops.restartAndInstall().catch((error: unknown) => log.error('Restart failed:', error));
+      autoUpdate.restartAndInstall().catch((error: unknown) => log.error('Restart failed:', error));
     },
 
     [CommandTypes.TriggerTestError]: async (message) => {
@@ -45,9 +53,9 @@ export function appHandlers(ops: ContentOperations, schedule: Schedule = onNextT
 
     [CommandTypes.SwitchReleaseChannel]: async (channel) => {
       assert(Object.values<unknown>(ReleaseChannel).includes(channel), 'bad channel');
-      await ops.setAutoUpdateChannel(channel);
+      await autoUpdate.setAutoUpdateChannel(channel);
     },
 
-    [CommandTypes.GetIsQuorinRunningInfo]: () => ops.isQuorinRunning(),
+    [CommandTypes.GetIsQuorinRunningInfo]: () => engine.isQuorinRunning(),
   };
 }

@@ -8,7 +8,7 @@ import {
 import type { Brovel } from '../../shared/model/brovel';
 import { abortBrovelInstallEvent, brovelEventBus } from '../install/brovels';
 import { GracefulCancel } from '../install/retry/errors';
-import type { ContentOperations } from './content-operations';
+import type { InstallPort } from './install-port';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { field } from './payload-tests';
@@ -27,12 +27,12 @@ type BrovelTable = Pick<
 
 type InstallReply = CommandReply<CommandTypes.InstallBrovel>;
 
-export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTable {
+export function brovelHandlers(getWin: GetWin, engine: InstallPort): BrovelTable {
   async function install(payload: unknown): Promise<InstallReply> {
     const brovel = field<Brovel>(payload, 'brovel');
     const productId = field<string>(brovel, 'productId');
     try {
-      await ops.installBrovel(
+      await engine.installBrovel(
         brovel as Brovel,
         {
           progressFn: progressUpdateSteps((update) =>
@@ -61,7 +61,7 @@ export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTa
       const quorinVersion = field<string>(payload, 'quorinVersion');
       const highestEligibleMajorVersion = field<number>(payload, 'highestEligibleMajorVersion');
       try {
-        return await ops.getInstalledBrovelNames(
+        return await engine.getInstalledBrovelNames(
           quorinVersion as string,
           highestEligibleMajorVersion,
         );
@@ -83,7 +83,7 @@ export function brovelHandlers(getWin: GetWin, ops: ContentOperations): BrovelTa
     [CommandTypes.UninstallBrovel]: async (payload) => {
       const brovel = field<Brovel>(payload, 'brovel');
       try {
-        await ops.uninstallBrovel(
+        await engine.uninstallBrovel(
           brovel as Brovel,
           field<string>(payload, 'quorinVersion') as string,
           field<number>(payload, 'highestEligibleMajorVersion'),

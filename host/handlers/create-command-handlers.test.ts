@@ -367,7 +367,7 @@ describe('progress forwarding', () => {
 
   it('a pack install completes with the window closed; its percentages go nowhere', async () => {
     fx.setWindow(false);
-    fx.ops.installPack.mockImplementation(async (_p, _l, progress) => {
+    fx.ops.installPack.mockImplementation(async (_p, _l, { progress }) => {
       progress(33.9);
       progress(100);
     });
@@ -378,7 +378,7 @@ describe('progress forwarding', () => {
   });
 
   it('pack percentages go out as whole numbers with the pack id, once per whole percent, 100 included', async () => {
-    fx.ops.installPack.mockImplementation(async (_p, _l, progress) => {
+    fx.ops.installPack.mockImplementation(async (_p, _l, { progress }) => {
       for (const percent of [0, 0, 0.4, 1, 1.5, 33.9, 33.95, 30, 99.99, 100]) progress(percent);
     });
     await fx.run(CommandTypes.InstallPack, { pack, s3Link: 'l' });

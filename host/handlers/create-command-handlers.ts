@@ -1,11 +1,10 @@
 import { CommandTypes } from '../../shared/contract/command-types';
 import type { CommandHandlers } from '../../shared/contract/contract';
-import { appHandlers, type Schedule } from './app-handlers';
+import { appHandlers, type AutoUpdatePort, type Schedule } from './app-handlers';
 import { brovelHandlers } from './brovel-handlers';
-import type { ContentOperations } from './content-operations';
-import { defaultContentOperations } from './content-operations';
 import { deviceHandlers } from './device-handlers';
 import type { DeviceManagerPort } from './device-manager-port';
+import type { InstallPort } from './install-port';
 import { packHandlers } from './pack-handlers';
 import type { GetWin } from './page-messages';
 
@@ -13,6 +12,9 @@ export interface CommandHandlerContext {
   /** The main window at this moment, or nothing. */
   getWin: GetWin;
   deviceManager: DeviceManagerPort;
+  /** The packs, sound banks, device folders and DAW installations on disk. */
+  engine: InstallPort;
+  autoUpdate: AutoUpdatePort;
 }
 
 /** The content table's channels, in table order. */
@@ -46,14 +48,14 @@ export type ContentCommandHandlers = Pick<CommandHandlers, (typeof CONTENT_COMMA
 /** The content handlers, one per content command, in table order. */
 export function createCommandHandlers(
   context: CommandHandlerContext,
-  ops: ContentOperations = defaultContentOperations,
   schedule?: Schedule,
 ): ContentCommandHandlers {
+  const { getWin, engine } = context;
   const all: ContentCommandHandlers = {
-    ...packHandlers(context.getWin, ops),
-    ...deviceHandlers(context.getWin, context.deviceManager, ops),
-    ...appHandlers(ops, schedule),
-    ...brovelHandlers(context.getWin, ops),
+    ...packHandlers(getWin, engine),
+    ...deviceHandlers(getWin, context.deviceManager, engine),
+    ...appHandlers(engine, context.autoUpdate, schedule),
+    ...brovelHandlers(getWin, engine),
   };
   const table: Record<string, unknown> = {};
   for (const channel of CONTENT_COMMANDS) table[channel] = all[channel];

@@ -14,8 +14,8 @@ import type { QuorinMajor } from '../../shared/model/quorin-installation';
 import { Version } from '../../shared/model/version';
 import { GracefulCancel } from '../install/retry/errors';
 import { log } from '../platform/log';
-import type { ContentOperations } from './content-operations';
 import type { DeviceManagerPort } from './device-manager-port';
+import type { InstallPort } from './install-port';
 import { abortInstallEvent } from '../install/device-manager/device-manager';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
@@ -51,7 +51,7 @@ function productIdsOf(devices: unknown): unknown[] {
 export function deviceHandlers(
   getWin: GetWin,
   deviceManager: DeviceManagerPort,
-  ops: ContentOperations,
+  engine: InstallPort,
 ): DeviceTable {
   async function sync(device: Device, payload: unknown): Promise<SyncReply> {
     const { productId } = device;
@@ -109,7 +109,7 @@ export function deviceHandlers(
       const highestEligibleMajorVersion = field<number>(payload, 'highestEligibleMajorVersion');
       const devices = field<Device[]>(payload, 'devices');
       try {
-        return await ops.getLocalDeviceInfo(
+        return await engine.getLocalDeviceInfo(
           devices as Device[],
           new Version(quorinVersion as string),
           highestEligibleMajorVersion,

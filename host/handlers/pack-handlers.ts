@@ -8,7 +8,7 @@ import {
   PackUninstalledResult,
 } from '../../shared/contract/results';
 import { checkPack, isPack, isPackReference, type Pack } from '../../shared/model/pack';
-import type { ContentOperations } from './content-operations';
+import type { InstallPort } from './install-port';
 import type { GetWin } from './page-messages';
 import { sendToCurrentWindow } from './page-messages';
 import { checkPayload, field, requirePayload } from './payload-tests';
@@ -28,16 +28,14 @@ type PackTable = Pick<
 
 type InstallReply = CommandReply<CommandTypes.InstallPack>;
 
-export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable {
+export function packHandlers(getWin: GetWin, engine: InstallPort): PackTable {
   async function install(pack: Pack, link: string): Promise<InstallReply> {
     try {
-      await ops.installPack(
-        pack,
-        link,
-        percentSteps((percent) =>
+      await engine.installPack(pack, link, {
+        progress: percentSteps((percent) =>
           sendToCurrentWindow(getWin, 'downloadProgress', { percent, id: pack.id }),
         ),
-      );
+      });
       return new PackInstalledResult();
     } catch (error) {
       return processCommandError(error, INSTALL_PACK_FAILED, 'install-pack', { packId: pack.id });
@@ -46,7 +44,7 @@ export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable 
 
   const installs = new RunningInstalls<InstallReply>();
   return {
-    [CommandTypes.ReadLocalFsState]: () => ops.readLocalFsState(),
+    [CommandTypes.ReadLocalFsState]: () => engine.readLocalFsState(),
 
     [CommandTypes.InstallPack]: async (payload) => {
       const pack = requirePayload(field(payload, 'pack'), isPack);
@@ -57,7 +55,7 @@ export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable 
     [CommandTypes.UninstallPack]: async (payload) => {
       const reference = requirePayload(payload, isPackReference);
       try {
-        await ops.uninstallPack(reference);
+        await engine.uninstallPack(reference);
         return new PackUninstalledResult();
       } catch (error) {
         return processCommandError(error, 'Failed to uninstall pack', 'uninstall-pack', {
@@ -68,15 +66,15 @@ export function packHandlers(getWin: GetWin, ops: ContentOperations): PackTable 
 
     [CommandTypes.OpenPackInQuorinCommand]: async (payload) => {
       const pack = checkPayload(payload, checkPack);
-      await ops.openPackInQuorin(pack);
+      await engine.openPackInQuorin(pack);
       return new PackOpenedResult();
     },
 
-    [CommandTypes.OpenPackFolderLocationCommand]: () => ops.openPackFolderLocation(),
+    [CommandTypes.OpenPackFolderLocationCommand]: () => engine.openPackFolderLocation(),
 
     [CommandTypes.UpdatePackMetadata]: async (payload) => {
       try {
-        await ops.updatePackMetadata(payload);
+        await engine.updatePackMetadata(payload);
         return new PackMetadataUpdateResult();
       } catch (error) {
         const packIds = Array.isArray(payload) ? payload.map((pack) => field(pack, 'id')) : [];

@@ -8,6 +8,7 @@ export type CrashTags = Record<string, unknown>;
 /** The application's locale, for the crash report's `language` tag. */
 let localeOf: () => string = () => Intl.DateTimeFormat().resolvedOptions().locale;
 
+/** Kept as a setter: the report is sent by name from everywhere; the shell comes later. */
 export function setCrashReportLocale(locale: () => string): void {
   localeOf = locale;
 }

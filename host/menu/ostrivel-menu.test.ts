@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAssertionSink } from '../../shared/checks';
 import { setLogger } from '../platform/log';
+import { checkUpdateItem } from '../update/update-item-states';
 import type { Menu, MenuItem } from '../shell/menu-model';
 import type { HelpLinks } from './help-links';
 import type { MenuTemplateItem } from './menu-template';
@@ -46,6 +47,7 @@ function setUp(
     getWin,
     platform,
     links,
+    defaultUpdateItem: () => checkUpdateItem(() => {}),
     host: {
       setApplicationMenu: (built) => void (built && menus.push(built)),
       openExternal,

@@ -6,7 +6,6 @@ import { log } from '../platform/log';
 import { platformFacts } from '../platform/platform-facts';
 import { Menu } from '../shell/menu-model';
 import type { ShellApp } from '../shell/shell-app';
-import { defaultUpdateItem } from '../update/auto-update';
 import type { HelpLinks } from './help-links';
 import { helpLinksOf } from './help-links';
 import type { MenuTemplateItem } from './menu-template';
@@ -29,6 +28,8 @@ export interface OstrivelMenuOptions {
   /** The main window; with `create` true one is created when there is none. */
   getWin: (create?: boolean) => MenuWindow | undefined;
   host: MenuHost;
+  /** The update item before the self-update sets one. */
+  defaultUpdateItem: () => UpdateMenuItem;
   platform?: NodeJS.Platform;
   links?: HelpLinks;
 }
@@ -50,12 +51,14 @@ export class OstrivelMenu {
   private readonly getWin: OstrivelMenuOptions['getWin'];
   private updateMenuItem: UpdateMenuItem | undefined;
   private readonly host: MenuHost;
+  private readonly defaultUpdateItem: () => UpdateMenuItem;
   private readonly platform: NodeJS.Platform;
   private readonly links: HelpLinks;
 
   constructor(options: OstrivelMenuOptions) {
     this.getWin = options.getWin;
     this.host = options.host;
+    this.defaultUpdateItem = options.defaultUpdateItem;
     this.platform = options.platform ?? platformFacts().platform;
     this.links = options.links ?? helpLinksOf(activeProfile);
     this.update();
@@ -77,7 +80,7 @@ export class OstrivelMenu {
     return buildMenuTemplate({
       platform: this.platform,
       appName: manifest.productName,
-      updateItem: this.updateMenuItem ?? defaultUpdateItem(),
+      updateItem: this.updateMenuItem ?? this.defaultUpdateItem(),
       links: this.links,
       openLink: (url) => this.openLink(url),
       showMainWindow: () => this.showMainWindow(),

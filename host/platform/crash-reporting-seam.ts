@@ -7,7 +7,10 @@ const logOnly: CrashReporter = (error) => log.error('crash report (no reporter i
 
 let current: CrashReporter = logOnly;
 
-/** Installs the crash reporter; undefined restores the default, which only logs. */
+/**
+ * Installs the crash reporter; undefined restores the default, which only logs.
+ * Kept as a setter: crash reporting starts before any other module loads.
+ */
 export function setCrashReporter(reporter: CrashReporter | undefined): void {
   current = reporter ?? logOnly;
 }

@@ -20,7 +20,10 @@ export const log: Logger = {
   error: (...parts) => current.error(...parts),
 };
 
-/** Installs `logger`; undefined restores the console. */
+/**
+ * Installs `logger`; undefined restores the console.
+ * Kept as a setter: every module logs from its first line, before start-up could hand a log over.
+ */
 export function setLogger(logger: Logger | undefined): void {
   current = logger ?? consoleLogger;
 }

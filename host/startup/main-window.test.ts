@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTimingSeam, setTimingSeam } from '../../shared/timing';
-import { setAppFiles } from '../config/app-files';
-import { setHostShell } from './host-shell';
-import { createWindow, getMainWindow } from './main-window';
+import type { CreateWindow } from './main-window';
+import { getMainWindow, mainWindowCreator } from './main-window';
 import { setLogger } from '../platform/log';
 import type { ShellApp, ShellWindow, ShellWindowOptions } from '../shell';
+import { checkUpdateItem } from '../update/update-item-states';
 
 class FakeWindow extends EventEmitter {
   destroyed = false;
@@ -40,22 +40,16 @@ class FakeWindow extends EventEmitter {
 let folder: string;
 let windows: FakeWindow[];
 const opened: string[] = [];
+let createWindow: CreateWindow;
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(os.tmpdir(), 'main-window-'));
   await writeFile(path.join(folder, 'bridge.js'), '/* bridge */');
-  setAppFiles({
-    pageFile: path.join(folder, 'index.html'),
-    startFile: path.join(folder, 'start.html'),
-    bridgeScript: path.join(folder, 'bridge.js'),
-  });
   setLogger({ info: () => {}, warn: () => {}, error: () => {} });
   setTimingSeam({ setTimer: (callback) => queueMicrotask(callback) });
 });
 
 afterAll(async () => {
-  setAppFiles(undefined);
-  setHostShell(undefined);
   setLogger(undefined);
   resetTimingSeam();
   await rm(folder, { recursive: true, force: true });
@@ -73,7 +67,14 @@ beforeEach(() => {
     opener: { openExternal: async (url: string) => void opened.push(url) },
     setApplicationMenu: () => {},
   };
-  setHostShell(shell as unknown as ShellApp);
+  createWindow = mainWindowCreator({
+    shell: shell as unknown as ShellApp,
+    files: {
+      pageFile: path.join(folder, 'index.html'),
+      bridgeScript: path.join(folder, 'bridge.js'),
+    },
+    autoUpdate: { initAutoUpdate: () => {}, defaultUpdateItem: () => checkUpdateItem(() => {}) },
+  });
 });
 
 afterEach(() => {

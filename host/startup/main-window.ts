@@ -1,19 +1,31 @@
 import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { backoffTime, sleep } from '../../shared/timing';
-import { bridgeScriptSource, appFiles } from '../config/app-files';
+import type { ApplicationFiles } from '../config/app-files';
+import { readBridgeScript } from '../config/app-files';
 import { getUserAgent } from '../config/user-agent';
-import { hostShell } from './host-shell';
 import { MAIN_WINDOW_OPTIONS } from './main-window-options';
 import { log } from '../platform/log';
-import { isWebAddress, type ShellWindow } from '../shell';
+import { isWebAddress, type ShellApp, type ShellWindow } from '../shell';
 import { OstrivelMenu, shellMenuHost } from '../menu';
-import { initAutoUpdate } from '../update';
+import type { AutoUpdate } from '../update';
 
 export interface CreateWindowOptions {
   startMinimized?: boolean;
   deepLink?: string;
 }
 
+/** The main window, created with the application's options when there is none. */
+export type CreateWindow = (options?: CreateWindowOptions) => ShellWindow;
+
+/** What the main window is made with. */
+export interface MainWindowDependencies {
+  shell: ShellApp;
+  files: Pick<ApplicationFiles, 'pageFile' | 'bridgeScript'>;
+  /** Started on the window's first focus; its menu item is the menu's update item. */
+  autoUpdate: Pick<AutoUpdate, 'initAutoUpdate' | 'defaultUpdateItem'>;
+}
+
+// One for the process, whichever `createWindow` made it.
 let mainWindow: ShellWindow | undefined;
 
 /** The main window, or nothing. */
@@ -30,8 +42,7 @@ export function forwardBrowserWindowEventsToWebContent(window: ShellWindow): voi
 }
 
 /** Loads the page with the link as fragment; every failed load loads it again after a pause. */
-function loadPage(window: ShellWindow, deepLink: string | undefined): void {
-  const { pageFile } = appFiles();
+function loadPage(window: ShellWindow, pageFile: string, deepLink: string | undefined): void {
   let failures = 0;
   const load = () => window.loadFile(pageFile, { hash: deepLink }).catch(() => {});
   window.on('did-finish-load', () => {
@@ -46,46 +57,55 @@ function loadPage(window: ShellWindow, deepLink: string | undefined): void {
   void load();
 }
 
-/** The main window, created with the application's options when there is none. */
-export function createWindow(options: CreateWindowOptions = {}): ShellWindow {
-  log.info('Window creation initialized');
-  if (mainWindow) {
-    log.info('Window already exists, returning existing window');
-    return mainWindow;
-  }
-  const shell = hostShell();
-  const startMinimized = options.startMinimized ?? false;
-  const window = shell.createWindow({
-    ...MAIN_WINDOW_OPTIONS,
-    preloadScript: bridgeScriptSource(),
-    show: !startMinimized,
-  });
-  mainWindow = window;
-  if (startMinimized) void window.minimize();
+/** `createWindow` on this shell with this page and bridge script (read for the first window). */
+export function mainWindowCreator({
+  shell,
+  files,
+  autoUpdate,
+}: MainWindowDependencies): CreateWindow {
+  let bridgeScript: string | undefined;
 
-  loadPage(window, options.deepLink);
-
-  window.once('closed', () => {
-    if (mainWindow === window) mainWindow = undefined;
-  });
-
-  const menu = new OstrivelMenu({
-    getWin: (create = false) => (create && !mainWindow ? createWindow() : mainWindow),
-    host: shellMenuHost(shell),
-  });
-
-  log.info('Auto update enabled');
-  window.once('focus', () => initAutoUpdate({ menu, getWin: () => mainWindow }));
-
-  window.setWindowOpenHandler((url) => {
-    if (!isWebAddress(url)) return;
-    shell.opener.openExternal(url).catch((error: unknown) => {
-      log.error(`Could not open ${url}:`, error);
-      void window.sendToPage('openExternalFailed', url);
+  return function createWindow(options = {}) {
+    log.info('Window creation initialized');
+    if (mainWindow) {
+      log.info('Window already exists, returning existing window');
+      return mainWindow;
+    }
+    const startMinimized = options.startMinimized ?? false;
+    bridgeScript ??= readBridgeScript(files.bridgeScript);
+    const window = shell.createWindow({
+      ...MAIN_WINDOW_OPTIONS,
+      preloadScript: bridgeScript,
+      show: !startMinimized,
     });
-  });
+    mainWindow = window;
+    if (startMinimized) void window.minimize();
 
-  void window.setUserAgent(getUserAgent());
-  forwardBrowserWindowEventsToWebContent(window);
-  return window;
+    loadPage(window, files.pageFile, options.deepLink);
+
+    window.once('closed', () => {
+      if (mainWindow === window) mainWindow = undefined;
+    });
+
+    const menu = new OstrivelMenu({
+      getWin: (create = false) => (create && !mainWindow ? createWindow() : mainWindow),
+      host: shellMenuHost(shell),
+      defaultUpdateItem: () => autoUpdate.defaultUpdateItem(),
+    });
+
+    log.info('Auto update enabled');
+    window.once('focus', () => autoUpdate.initAutoUpdate({ menu, getWin: () => mainWindow }));
+
+    window.setWindowOpenHandler((url) => {
+      if (!isWebAddress(url)) return;
+      shell.opener.openExternal(url).catch((error: unknown) => {
+        log.error(`Could not open ${url}:`, error);
+        void window.sendToPage('openExternalFailed', url);
+      });
+    });
+
+    void window.setUserAgent(getUserAgent());
+    forwardBrowserWindowEventsToWebContent(window);
+    return window;
+  };
 }

@@ -1,25 +1,17 @@
 import { assert } from '../../shared/checks';
 import type { QuorinInstallation } from '../../shared/model/quorin-installation';
 import { hostConfig } from '../config/host-config';
-import { isDeepLinkPending } from './deep-link-pending';
-import { removeFoldersTaggedForDeletion } from '../install/device-folders/remove-tagged-folders';
-import { removeInstallLeftovers } from '../install/leftovers';
-import {
-  getLatestQuorinInstallation,
-  listQuorinInstallations,
-} from '../install/quorin-installations';
-import { createWindow } from './main-window';
+import { getLatestQuorinInstallation } from '../install/quorin-installations';
 import { reportToCrash } from '../platform/crash-reporting-seam';
 import { log } from '../platform/log';
 import type { PlatformFacts } from '../platform/platform-facts';
-import { platformFacts } from '../platform/platform-facts';
 import { REGISTRY_READER_VERSION } from '../platform/registry-reader';
 import type { ShellApp } from '../shell';
 import { blocklistOptions, installCertificateBlocklistInSession } from '../crash-reporting';
-import { deepLinkHost } from './main-window-deep-link-host';
-import { linkForLog, routeDeepLinkArgv } from '../deep-links';
+import { linkForLog } from '../deep-links';
 import { configForLog } from './config-for-log';
 
+/** What the ready handler runs on; the host's start-up hands over the real ones. */
 export interface ReadyDependencies {
   shell: ShellApp;
   facts: Pick<PlatformFacts, 'platform' | 'arch'>;
@@ -32,20 +24,6 @@ export interface ReadyDependencies {
   /** Routes the link that ends the command line; false when it holds none. */
   routeDeepLinkArgv: (argv: readonly string[]) => boolean;
   isDeepLinkPending: () => boolean;
-}
-
-export function defaultReadyDependencies(shell: ShellApp): ReadyDependencies {
-  return {
-    shell,
-    facts: platformFacts(),
-    argv: process.argv,
-    listInstallations: () => listQuorinInstallations(),
-    removeTaggedFolders: () => removeFoldersTaggedForDeletion(),
-    removeInstallLeftovers: () => removeInstallLeftovers(),
-    createWindow: () => createWindow(),
-    routeDeepLinkArgv: (argv) => routeDeepLinkArgv(argv, deepLinkHost),
-    isDeepLinkPending,
-  };
 }
 
 async function installationsOrNone(deps: ReadyDependencies): Promise<QuorinInstallation[]> {

@@ -1,27 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { secondInstanceHandler } from './start-app';
 
 const window = {
   isMinimized: vi.fn(async () => true),
   restore: vi.fn(async () => {}),
   focus: vi.fn(async () => {}),
 };
-const main = vi.hoisted(() => ({ window: undefined as unknown, created: 0 }));
-const routed = vi.hoisted(() => ({ argv: [] as (readonly string[])[] }));
+const main = { window: undefined as unknown, created: 0 };
+const routed = { argv: [] as (readonly string[])[] };
 
-vi.mock('./main-window', () => ({
-  getMainWindow: () => main.window,
+const onSecondInstance = secondInstanceHandler({
+  getMainWindow: () => main.window as typeof window | undefined,
   createWindow: () => {
     main.created += 1;
   },
-}));
-vi.mock('../deep-links', () => ({
-  routeDeepLinkArgv: (argv: readonly string[]) => {
+  routeDeepLinkArgv: (argv) => {
     routed.argv.push(argv);
     return argv.at(-1)?.startsWith('qslaunch:') ?? false;
   },
-}));
-
-const { onSecondInstance } = await import('./start-app');
+});
 
 beforeEach(() => {
   main.window = undefined;

@@ -12,7 +12,6 @@ import { setUpLogging, writePageLine } from '../logging/set-up-logging';
 import { log } from '../platform/log';
 import type { ShellAppOptions, ShellLog } from '../shell';
 import { ShellApp } from '../shell';
-import { setHostShell } from './host-shell';
 import { MAIN_WINDOW_OPTIONS } from './main-window-options';
 
 const shellLog: ShellLog = {
@@ -52,7 +51,6 @@ export async function startHostInStages(
     readyAfter: new Promise<void>((resolve) => (restDone = resolve)),
     ...overrides,
   });
-  setHostShell(shell);
 
   installCertificateBlocklist(blocklistOptions);
   shell.on('session-created', (session) =>

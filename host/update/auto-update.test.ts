@@ -13,19 +13,19 @@ import type { SelfUpdaterEvents, UpdaterLogger } from '../shell/self-update';
 import { SelfUpdater } from '../shell/self-update';
 import type { AutoUpdateEnvironment } from './update-environment';
 
-/** Fresh modules per test: the self-update starts once per process. */
+/** Fresh modules per test: each test has the clock and the log to itself. */
 async function load(
   environment: Omit<AutoUpdateEnvironment, 'platform'> & { platform?: NodeJS.Platform },
 ) {
   vi.resetModules();
-  const update = await import('./index');
+  const updates = await import('./index');
   const timing = await import('../../shared/timing');
   const logging = await import('../platform/log');
   const pauses: (() => void)[] = [];
   timing.setTimingSeam({
     setTimer: (callback, ms) => {
       // The loop's pauses wait for the test; back-off pauses pass at once.
-      if (ms === update.UPDATE_PAUSE_MS) pauses.push(callback);
+      if (ms === updates.UPDATE_PAUSE_MS) pauses.push(callback);
       else setImmediate(callback);
     },
   });
@@ -37,7 +37,7 @@ async function load(
         `${level} ${parts.map((p) => (typeof p === 'string' ? p : inspect(p, { depth: 0 }))).join(' ')}`,
       );
   logging.setLogger({ info: line('info'), warn: line('warn'), error: line('error') });
-  update.setAutoUpdateEnvironment({ platform: 'linux', ...environment });
+  const update = new updates.AutoUpdate(() => ({ platform: 'linux', ...environment }));
 
   const items: UpdateMenuItem[] = [];
   const sent: string[] = [];

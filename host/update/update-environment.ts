@@ -19,7 +19,8 @@ export interface AutoUpdateEnvironment {
 /** The updates folder inside the application's own data folder. */
 export const UPDATES_FOLDER_NAME = 'updates';
 
-function shellEnvironment(app: ShellApp): AutoUpdateEnvironment {
+/** The self-update on the shell's own update client, in the application's data folder. */
+export function shellUpdateEnvironment(app: ShellApp): AutoUpdateEnvironment {
   const { platform } = platformFacts();
   return {
     client: new SelfUpdater({
@@ -32,26 +33,4 @@ function shellEnvironment(app: ShellApp): AutoUpdateEnvironment {
     app: { relaunch: () => app.relaunch(), exit: (code) => app.exit(code) },
     platform,
   };
-}
-
-let current: AutoUpdateEnvironment | undefined;
-let shell: ShellApp | undefined;
-
-/** The environment in use: the one set, else the shell's (built on first use). */
-export function autoUpdateEnvironment(): AutoUpdateEnvironment {
-  if (!current) {
-    if (!shell) throw new Error('The desktop shell is not set up');
-    current = shellEnvironment(shell);
-  }
-  return current;
-}
-
-/** The shell whose self-update client the environment is built on (the entry). */
-export function setAutoUpdateShell(app: ShellApp | undefined): void {
-  shell = app;
-}
-
-/** Sets the environment before the self-update first needs it (the entry or a test). */
-export function setAutoUpdateEnvironment(environment: AutoUpdateEnvironment | undefined): void {
-  current = environment;
 }

@@ -1,5 +1,10 @@
 import type { UpdateMenuItem } from './update-menu-item';
 
+/** Before any update: a click checks at once. */
+export function checkUpdateItem(check: () => void): UpdateMenuItem {
+  return { label: 'Check for updates', visible: true, enabled: true, click: check };
+}
+
 /** While the update downloads; it cannot be clicked. */
 export function downloadingUpdateItem(percent: number): UpdateMenuItem {
   return {

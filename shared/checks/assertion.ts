@@ -14,6 +14,7 @@ const consoleSink: AssertionSink = {
 
 let sink: AssertionSink = consoleSink;
 
+/** Kept as a setter: assertions run from each process's first module on, in both processes. */
 export function setAssertionSink(next: AssertionSink | undefined): void {
   sink = next ?? consoleSink;
 }

@@ -17,7 +17,10 @@ export function getTimingSeam(): TimingSeam {
   return current;
 }
 
-/** Replaces parts of the seam; `resetTimingSeam` restores the real clock and randomness. */
+/**
+ * Replaces parts of the seam; `resetTimingSeam` restores the real clock and randomness.
+ * Kept as a setter for tests: every pause of both processes reads it, too deep to hand down.
+ */
 export function setTimingSeam(seam: Partial<TimingSeam>): void {
   current = { ...current, ...seam };
 }

@@ -8,9 +8,10 @@ import { DeviceCategory, type Device } from '../../../shared/model/device';
 import type { CrashReportScope } from '../../crash-reporting/crash-report-scope';
 import { setScopedCrashReporter } from '../../crash-reporting/crash-report-scope';
 import { setLogger } from '../../platform/log';
-import type { ContentOperations } from '../content-operations';
+import type { AutoUpdatePort } from '../app-handlers';
 import { createCommandHandlers } from '../create-command-handlers';
 import type { DeviceManagerPort } from '../device-manager-port';
+import type { InstallPort } from '../install-port';
 import { setCrashReportLocale } from '../process-and-send-to-sentry';
 
 export const device: Device = {
@@ -44,7 +45,11 @@ export function errno(code: string, path = '/content/x'): NodeJS.ErrnoException 
 
 export interface HandlerFixture {
   table: CommandHandlerTable;
-  ops: { [K in keyof ContentOperations]: ReturnType<typeof vi.fn> & ContentOperations[K] };
+  /** The installation engine and the self-update, as one record of mocks. */
+  ops: {
+    [K in keyof (InstallPort & AutoUpdatePort)]: ReturnType<typeof vi.fn> &
+      (InstallPort & AutoUpdatePort)[K];
+  };
   deviceManager: DeviceManagerPort & {
     syncDevice: ReturnType<typeof vi.fn>;
     uninstallDevice: ReturnType<typeof vi.fn>;
@@ -110,8 +115,7 @@ export function handlerFixture(): HandlerFixture {
   setAssertionSink({ logError: () => {}, report: (error) => assertions.push(error.message) });
 
   const table: CommandHandlerTable = createCommandHandlers(
-    { getWin: () => window, deviceManager },
-    ops,
+    { getWin: () => window, deviceManager, engine: ops, autoUpdate: ops },
     (action) => scheduled.push(action),
   );
   return {

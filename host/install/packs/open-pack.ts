@@ -1,14 +1,13 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ShellOpener } from '../../platform/shell-opener';
-import { getShellOpener } from '../../platform/shell-opener';
 import { log } from '../../platform/log';
 import { defaultPacksPath, getPackFolder } from './pack-folder';
 import { isPatchFileName } from './patch-files';
 
 export interface OpenPackOptions {
   packsPath?: string;
-  opener?: ShellOpener;
+  opener: ShellOpener;
 }
 
 /** The first patch file below the folder, depth first in listing order. */
@@ -27,22 +26,20 @@ export async function findFirstPatch(folder: string): Promise<string | undefined
 /** Opens the pack's first patch file with the system shell, whose handler for it is the DAW. */
 export async function openPackInQuorin(
   pack: { title: string },
-  options: OpenPackOptions = {},
+  options: OpenPackOptions,
 ): Promise<void> {
   const folder = getPackFolder(pack.title, options.packsPath ?? defaultPacksPath());
   const patch = await findFirstPatch(folder);
   if (patch === undefined) throw new Error('Error: No patches found');
-  const failure = await (options.opener ?? getShellOpener()).openPath(patch);
+  const failure = await options.opener.openPath(patch);
   if (failure) throw new Error(`Could not open ${patch}: ${failure}`);
 }
 
 /** Opens the packs folder with the system shell. */
-export async function openPackFolderLocation(options: OpenPackOptions = {}): Promise<void> {
+export async function openPackFolderLocation(options: OpenPackOptions): Promise<void> {
   let failure: unknown;
   try {
-    failure = await (options.opener ?? getShellOpener()).openPath(
-      options.packsPath ?? defaultPacksPath(),
-    );
+    failure = await options.opener.openPath(options.packsPath ?? defaultPacksPath());
   } catch (error) {
     failure = error;
   }

@@ -1,13 +1,9 @@
 import { assert } from '../../../shared/checks';
 import { checkQuorinInstallation } from '../../../shared/model/quorin-installation';
 import type { ShellOpener } from '../../platform/shell-opener';
-import { getShellOpener } from '../../platform/shell-opener';
 
 /** Opens the installation's program or bundle with the system shell; fails when it cannot. */
-export async function openQuorin(
-  installation: unknown,
-  opener: ShellOpener = getShellOpener(),
-): Promise<void> {
+export async function openQuorin(installation: unknown, opener: ShellOpener): Promise<void> {
   checkQuorinInstallation(installation);
   assert(installation.executable !== '', 'bad executable');
   const failure = await opener.openPath(installation.executable);
