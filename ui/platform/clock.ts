@@ -13,6 +13,7 @@ export function getPageClock(): PageClock {
 }
 
 /** Replaces the clock; without an argument the system clock returns. */
+// Stays a seam: the API module's client reads it from its load on. Only tests replace it.
 export function setPageClock(next?: PageClock): void {
   clock = next ?? systemClock;
 }

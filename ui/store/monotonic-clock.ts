@@ -10,6 +10,7 @@ export function monotonicNow(): number {
 }
 
 /** Replaces the clock; without an argument the page's own clock returns. */
+// Stays a seam: a reducer takes only its state and action. Only tests replace it.
 export function setMonotonicClock(next?: MonotonicClock): void {
   clock = next ?? pageClock;
 }

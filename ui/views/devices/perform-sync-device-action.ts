@@ -14,7 +14,6 @@ import { callMain } from '../../host-channel/call-main';
 import type { HostProgressFollower } from '../../host-channel/follow-host-progress';
 import { notifyError } from '../../notices/notify-error';
 import type { AppDispatch, AppThunk } from '../../store/new-store';
-import { store } from '../../store/store';
 import { followTaskProgress, globalTaskHandler, Task, TaskKind, TaskState } from '../../task-queue';
 import { latestEligibleQuorinInstallationOf } from '../daw';
 import { createSetFsInfoAction } from './device-actions';
@@ -39,7 +38,7 @@ export function startCallback(
   device: Device,
   installation: QuorinInstallation | undefined,
   highestEligibleMajorVersion: number,
-  dispatch: AppDispatch = store.dispatch,
+  dispatch: AppDispatch,
 ): () => Promise<void> {
   return async () => {
     task.updateStatus({ stalled: false, progress: 0, progressMessage: '' });
