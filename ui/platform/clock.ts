@@ -12,8 +12,10 @@ export function getPageClock(): PageClock {
   return clock;
 }
 
-/** Replaces the clock; without an argument the system clock returns. */
-// Stays a seam: the API module's client reads it from its load on. Only tests replace it.
+/**
+ * Replaces the clock, for tests: the API client, made at its module's load, reads it here. Without
+ * an argument the system clock returns.
+ */
 export function setPageClock(next?: PageClock): void {
   clock = next ?? systemClock;
 }

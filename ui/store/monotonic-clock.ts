@@ -9,8 +9,10 @@ export function monotonicNow(): number {
   return clock();
 }
 
-/** Replaces the clock; without an argument the page's own clock returns. */
-// Stays a seam: a reducer takes only its state and action. Only tests replace it.
+/**
+ * Replaces the clock, for tests: a reducer takes only its state and action, so it reads it here.
+ * Without an argument the page's own clock returns.
+ */
 export function setMonotonicClock(next?: MonotonicClock): void {
   clock = next ?? pageClock;
 }
