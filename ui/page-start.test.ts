@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLogout } from './backend/logout-seam';
 import { config } from './config/page-config';
+import { getToastList } from './notices/toast-list';
 import { startPage } from './page-start';
+import { SESSION_ENDED_MESSAGE } from './sign-in/perform-logout-action';
+import { store } from './store/store';
 
 const reportError = vi.hoisted(() => vi.fn());
 vi.mock('./crash-reporting/report-error', () => ({ reportError }));
@@ -37,6 +41,17 @@ describe('startPage', () => {
       ACCOUNT_URL: 'http://account.test/',
       IS_MAC: false,
     });
+  });
+
+  it("lists the notices in the page's store, and signs it out when the backend's session ends", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await startPage({ root, getHostConfig: async () => ({}), renderRoot: vi.fn() });
+    getToastList().add({ toastId: 1, message: 'Saved' });
+    expect(store.getState().toast.items).toEqual([{ toastId: 1, message: 'Saved' }]);
+    startLogout();
+    await vi.waitFor(() =>
+      expect(store.getState().user.signedOutBecause).toBe(SESSION_ENDED_MESSAGE),
+    );
   });
 
   it('shows the error screen and reports a failing configuration request', async () => {

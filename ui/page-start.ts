@@ -1,11 +1,14 @@
 import { CommandTypes, IpcCommand } from '../shared';
 import { initAnalytics } from './analytics/analytics-client';
+import { setLogoutHandler } from './backend/logout-seam';
 import { buildPageConfig, installPageConfig } from './config/page-config';
 import { reportError } from './crash-reporting/report-error';
 import { callMain } from './host-channel/call-main';
 import { getSafeConfig, type SafeConfig } from './host-channel/safe-config';
-import { plugLogoutIntoBackend } from './sign-in/plug-logout';
+import { setToastList } from './notices/toast-list';
+import { performLogoutAction, SESSION_ENDED_MESSAGE } from './sign-in/perform-logout-action';
 import { store } from './store/store';
+import { storeToastList } from './store/store-toast-list';
 
 export interface PageStartOptions {
   /** The element the page renders into; the page file's "root" by default. */
@@ -20,21 +23,24 @@ export interface PageStartOptions {
 
 const defaults: Required<Omit<PageStartOptions, 'root'>> = {
   getHostConfig: () => callMain(new IpcCommand(CommandTypes.GetConfig)),
-  renderRoot: async (element) => (await import('./frame/render-root')).renderRoot(element),
+  renderRoot: async (element) => (await import('./frame/render-root')).renderRoot(element, store),
   renderStartFailure: async (element) =>
     (await import('./frame/render-start-failure')).renderStartFailure(element),
 };
 
 /**
- * The page's start after crash reporting: analytics, the page configuration from the bridge and
- * the host, then the root. A failing configuration request, or a root that cannot be loaded,
- * shows the error screen and is reported.
+ * The page's start after crash reporting, and its wiring: notices and the backend's log-out go to
+ * the page's store, then analytics, the page configuration from the bridge and the host, and the
+ * root over the store. A failing configuration request, or a root that cannot be loaded, shows
+ * the error screen and is reported.
  */
 export async function startPage(options: PageStartOptions = {}): Promise<void> {
   const { getHostConfig, renderRoot, renderStartFailure } = { ...defaults, ...options };
   const root = options.root === undefined ? document.getElementById('root') : options.root;
   if (!root) throw new Error('The page has no element "root" to render into');
-  plugLogoutIntoBackend(store);
+  setToastList(storeToastList(store));
+  // A refused refresh that the stored credentials cannot mend signs the user out.
+  setLogoutHandler(() => store.dispatch(performLogoutAction(SESSION_ENDED_MESSAGE)));
   const safeConfig: SafeConfig = getSafeConfig() ?? ({} as SafeConfig);
   initAnalytics({
     writeKey: safeConfig.SEGMENT_WRITE_KEY ?? '',

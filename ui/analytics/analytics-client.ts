@@ -14,15 +14,13 @@ export interface AnalyticsSettings {
   cdnUrl?: string;
 }
 
+// The page's one client, set up at the page's start: events are sent from views, thunks and
+// pollers alike.
 let client: AnalyticsClient | undefined;
 
 /** The analytics client, or undefined while it is not set up. */
 export function getAnalytics(): AnalyticsClient | undefined {
   return client;
-}
-
-export function setAnalyticsClient(next: AnalyticsClient | undefined): void {
-  client = next;
 }
 
 function splitApiHost(apiHost: string): { apiHost: string; protocol: 'http' | 'https' } {
@@ -31,17 +29,10 @@ function splitApiHost(apiHost: string): { apiHost: string; protocol: 'http' | 'h
   return { apiHost: match[2], protocol: match[1].toLowerCase() as 'http' | 'https' };
 }
 
-/**
- * Sets up the analytics client with its settings given in place (so it fetches none) and its
- * ingest host. An empty write key leaves the client unset, so nothing is ever sent.
- */
-export function initAnalytics(settings: AnalyticsSettings): AnalyticsClient | undefined {
-  if (settings.writeKey === '') {
-    client = undefined;
-    return undefined;
-  }
+/** The analytics library's client, with its settings given in place so that it fetches none. */
+function loadClient(settings: AnalyticsSettings): AnalyticsClient {
   const ingest = splitApiHost(settings.apiHost);
-  client = AnalyticsBrowser.load(
+  return AnalyticsBrowser.load(
     {
       writeKey: settings.writeKey,
       ...(settings.cdnUrl ? { cdnURL: settings.cdnUrl } : {}),
@@ -56,5 +47,16 @@ export function initAnalytics(settings: AnalyticsSettings): AnalyticsClient | un
       integrations: { 'Segment.io': ingest },
     },
   );
+}
+
+/**
+ * Sets up the analytics client (`load` makes it; the library's client sending to the settings'
+ * ingest host by default). An empty write key leaves the client unset, so nothing is ever sent.
+ */
+export function initAnalytics(
+  settings: AnalyticsSettings,
+  load: (settings: AnalyticsSettings) => AnalyticsClient = loadClient,
+): AnalyticsClient | undefined {
+  client = settings.writeKey === '' ? undefined : load(settings);
   return client;
 }

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getAnalytics, initAnalytics, setAnalyticsClient } from './analytics-client';
+import { getAnalytics, initAnalytics, type AnalyticsClient } from './analytics-client';
 import { SESSION_ID_KEY } from './session-id';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -13,6 +13,11 @@ async function loadPage() {
   return { ...analytics, ...events };
 }
 
+const unset = () => void initAnalytics({ writeKey: '', apiHost: '' });
+/** Sets up the page's client as its start does, with the test's own client. */
+const setUp = (page: typeof import('./analytics-client'), client: AnalyticsClient) =>
+  page.initAnalytics({ writeKey: 'abcdefghijklmnopqrstuvwxyz012345', apiHost: '' }, () => client);
+
 function fakeClient() {
   return {
     track: vi.fn(async (_event: string, _properties: Record<string, unknown>) => {}),
@@ -21,7 +26,7 @@ function fakeClient() {
 }
 
 describe('sendEventToSegment', () => {
-  afterEach(() => setAnalyticsClient(undefined));
+  afterEach(unset);
 
   it('sends nothing and does not fail before the client is set up', async () => {
     const page = await loadPage();
@@ -32,7 +37,7 @@ describe('sendEventToSegment', () => {
   it('carries the session id first, under the caller’s own keys', async () => {
     const page = await loadPage();
     const client = fakeClient();
-    page.setAnalyticsClient(client);
+    setUp(page, client);
     const sessionId = sessionStorage.getItem(SESSION_ID_KEY);
     expect(sessionId).toMatch(UUID_V4);
     page.sendEventToSegment('User installed a Pack', { data: 'Deep Bass' });
@@ -58,7 +63,7 @@ describe('sendEventToSegment', () => {
   it('keeps a failing client from breaking the caller', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const page = await loadPage();
-    page.setAnalyticsClient({
+    setUp(page, {
       track: () => {
         throw new Error('closed');
       },
@@ -71,7 +76,7 @@ describe('sendEventToSegment', () => {
 });
 
 describe('initAnalytics', () => {
-  afterEach(() => setAnalyticsClient(undefined));
+  afterEach(unset);
 
   it('leaves the client unset with an empty write key', () => {
     expect(initAnalytics({ writeKey: '', apiHost: '127.0.0.1:9/v1' })).toBeUndefined();

@@ -8,6 +8,7 @@ const forgetTokens: LogoutHandler = () => tokenStore.clearTokens();
 
 let handler: LogoutHandler = forgetTokens;
 
+// Set by the page's start: the API client is made at its module's load, below the sign-in state.
 export function setLogoutHandler(next: LogoutHandler | undefined): void {
   handler = next ?? forgetTokens;
 }

@@ -24,7 +24,7 @@ export function AuthenticatedLayout() {
   // User ids whose state this sign-in has asked for: a reply without the flag is not asked again.
   const asked = useRef(new Set<number>());
 
-  useEffect(() => startQuorinInstallationsPoller(), []);
+  useEffect(() => startQuorinInstallationsPoller({ dispatch }), [dispatch]);
 
   const { userId, isAuthenticated, activationLoading, activationError, activationOnboarded } =
     guard;

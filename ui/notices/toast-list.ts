@@ -34,6 +34,7 @@ export function getToastList(): ToastList {
   return list;
 }
 
+// Set by the page's start: notices are sent from views, thunks and modules it cannot each reach.
 export function setToastList(next: ToastList): void {
   list = next;
 }

@@ -12,7 +12,10 @@ export function getPageClock(): PageClock {
   return clock;
 }
 
-/** Replaces the clock; without an argument the system clock returns. */
+/**
+ * Replaces the clock, for tests: the API client, made at its module's load, reads it here. Without
+ * an argument the system clock returns.
+ */
 export function setPageClock(next?: PageClock): void {
   clock = next ?? systemClock;
 }

@@ -9,7 +9,10 @@ export function monotonicNow(): number {
   return clock();
 }
 
-/** Replaces the clock; without an argument the page's own clock returns. */
+/**
+ * Replaces the clock, for tests: a reducer takes only its state and action, so it reads it here.
+ * Without an argument the page's own clock returns.
+ */
 export function setMonotonicClock(next?: MonotonicClock): void {
   clock = next ?? pageClock;
 }

@@ -28,7 +28,9 @@ describe('store', () => {
 
   it('keeps the notices list in its toast key', async () => {
     const { store } = await loadStore();
-    const { getToastList: currentList } = await import('../notices/toast-list');
+    const { getToastList: currentList, setToastList } = await import('../notices/toast-list');
+    const { storeToastList } = await import('./store-toast-list');
+    setToastList(storeToastList(store));
     currentList().add({ toastId: 1, message: 'Saved' });
     expect(store.getState().toast.items).toEqual([{ toastId: 1, message: 'Saved' }]);
     currentList().removeMultiple([{ toastId: '1', message: '' }]);

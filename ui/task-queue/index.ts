@@ -6,4 +6,4 @@ export * from './task-handler';
 export * from './global-task-handler';
 export * from './use-queue-info';
 export * from './use-task-info';
-export * from './throttled-task-status';
+export * from './follow-task-progress';

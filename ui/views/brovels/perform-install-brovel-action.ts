@@ -6,11 +6,10 @@ import {
   type Brovel,
 } from '../../../shared';
 import { callMain } from '../../host-channel/call-main';
-import { onMessagesFromHost } from '../../host-channel/host-messages';
 import { notifyError } from '../../notices/notify-error';
 import { notifySuccess } from '../../notices/notify-success';
 import type { AppThunk } from '../../store/new-store';
-import { globalTaskHandler, Task, TaskKind, throttledTaskStatus } from '../../task-queue';
+import { followTaskProgress, globalTaskHandler, Task, TaskKind } from '../../task-queue';
 import { brovelQuorinVersion } from './brovel-quorin-version';
 import { readLocalBrovelState } from './read-local-brovel-state';
 
@@ -26,33 +25,23 @@ export function performInstallBrovelAction(
   return (dispatch, getState) => {
     if (globalTaskHandler.isQueuedOrRunning(TaskKind.BROVEL_SYNC, brovel.productId)) return;
     const task = new Task(TaskKind.BROVEL_SYNC, brovel.productId);
-    const status = throttledTaskStatus(task);
     let aborted = false;
-
-    const unsubscribe = onMessagesFromHost(`progress-${brovel.productId}`, (update) => {
-      if (update.completed !== true) {
-        status.apply(update);
-        return;
-      }
-      void dispatch(readLocalBrovelState()).finally(() => status.apply(update));
+    const progress = followTaskProgress(task, brovel.productId, (completing) => {
+      void dispatch(readLocalBrovelState()).finally(() => task.updateStatus(completing));
     });
-    const end = () => {
-      unsubscribe();
-      status.cancel();
-    };
 
     task.onComplete = () => {
-      end();
+      progress.stop();
       notifySuccess(`${brovel.name} installed successfully`);
     };
     task.onError = (failure: unknown) => {
-      end();
+      progress.stop();
       console.error(failure);
       notifyError(`Failed to install Brovel ${brovel.name}.`);
     };
     task.onAbort = () => {
       aborted = true;
-      end();
+      progress.stop();
       callMain(new CancelInstallBrovelCommand(brovel)).catch((error: unknown) =>
         console.error(`Could not cancel the install of ${brovel.name}:`, error),
       );

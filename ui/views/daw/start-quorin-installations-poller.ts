@@ -7,7 +7,6 @@ import { sendEventToSegment } from '../../analytics/send-event-to-segment';
 import { reportError } from '../../crash-reporting/report-error';
 import { callMain } from '../../host-channel/call-main';
 import type { AppDispatch } from '../../store/new-store';
-import { store } from '../../store/store';
 import { completeTaskAction, TaskId } from '../onboarding';
 import { createSetQuorinInstallationsAction } from './quorin-management-reducer';
 import { quorinCompatibleWithOstrivelInstalled } from './quorin-rules';
@@ -19,7 +18,8 @@ export const POLL_INTERVAL_FOCUSED_MS = 5000;
 export const POLL_INTERVAL_BLURRED_MS = 60000;
 
 export interface QuorinInstallationsPollerOptions {
-  dispatch?: AppDispatch;
+  /** The store the installations go to. */
+  dispatch: AppDispatch;
   /** Asks the host for the installations; the answer is checked here. */
   listInstallations?: () => Promise<unknown>;
   /** Sends the window's focus and blur events. */
@@ -33,10 +33,10 @@ const listFromHost = () => callMain(new ListQuorinInstallationsCommand());
  * otherwise, at once when the window gains focus. Answers the function that stops it.
  */
 export function startQuorinInstallationsPoller({
-  dispatch = store.dispatch,
+  dispatch,
   listInstallations = listFromHost,
   focusEvents = window,
-}: QuorinInstallationsPollerOptions = {}): StopPoller {
+}: QuorinInstallationsPollerOptions): StopPoller {
   let running = true;
   let focused = false;
   let firstReportPending = true;

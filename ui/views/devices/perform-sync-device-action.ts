@@ -8,22 +8,13 @@ import {
   isOperationFailure,
   typeAssert,
   type Device,
-  type ProgressUpdate,
   type QuorinInstallation,
 } from '../../../shared';
 import { callMain } from '../../host-channel/call-main';
-import { onMessagesFromHost } from '../../host-channel/host-messages';
+import type { HostProgressFollower } from '../../host-channel/follow-host-progress';
 import { notifyError } from '../../notices/notify-error';
 import type { AppDispatch, AppThunk } from '../../store/new-store';
-import { store } from '../../store/store';
-import {
-  globalTaskHandler,
-  Task,
-  TaskKind,
-  TaskState,
-  throttledTaskStatus,
-  type ThrottledTaskStatus,
-} from '../../task-queue';
+import { followTaskProgress, globalTaskHandler, Task, TaskKind, TaskState } from '../../task-queue';
 import { latestEligibleQuorinInstallationOf } from '../daw';
 import { createSetFsInfoAction } from './device-actions';
 import { getDeviceInfo } from './get-device-info';
@@ -47,7 +38,7 @@ export function startCallback(
   device: Device,
   installation: QuorinInstallation | undefined,
   highestEligibleMajorVersion: number,
-  dispatch: AppDispatch = store.dispatch,
+  dispatch: AppDispatch,
 ): () => Promise<void> {
   return async () => {
     task.updateStatus({ stalled: false, progress: 0, progressMessage: '' });
@@ -70,37 +61,28 @@ export function startCallback(
   };
 }
 
-/** Follows the host's progress messages of one device task, a few updates a second at most. */
+/**
+ * Follows the host's progress messages of one device task, a few updates a second at most. The
+ * task completes only once the fresh disk state is stored, so no row shows stale buttons.
+ */
 function followProgress(
   task: Task,
   device: Device,
   installation: QuorinInstallation | undefined,
   dispatch: AppDispatch,
-): { throttle: ThrottledTaskStatus; unsubscribe: () => void } {
-  const throttle = throttledTaskStatus(task);
-  const unsubscribe = onMessagesFromHost(
-    `progress-${device.productId}`,
-    (message: ProgressUpdate) => {
-      if (message.completed !== true) {
-        throttle.apply(message);
-        return;
-      }
-      // Completed only once the fresh disk state is stored, so no row shows stale buttons; the
-      // completing message carries the final figures, so what waited before it can go.
-      throttle.cancel();
-      task.updateStatus({ ...message, stalled: true, completed: false });
-      getDeviceInfo([device], dispatch, installation).then(
-        (fsInfo) => {
-          dispatch(createSetFsInfoAction(fsInfo));
-          task.updateStatus(message);
-        },
-        (error: unknown) => {
-          if (task.state === TaskState.RUNNING) task.onError(error);
-        },
-      );
-    },
-  );
-  return { throttle, unsubscribe };
+): HostProgressFollower {
+  return followTaskProgress(task, device.productId, (completing) => {
+    task.updateStatus({ ...completing, stalled: true, completed: false });
+    getDeviceInfo([device], dispatch, installation).then(
+      (fsInfo) => {
+        dispatch(createSetFsInfoAction(fsInfo));
+        task.updateStatus(completing);
+      },
+      (error: unknown) => {
+        if (task.state === TaskState.RUNNING) task.onError(error);
+      },
+    );
+  });
 }
 
 /**
@@ -118,14 +100,10 @@ export function performSyncDeviceAction(
     if (globalTaskHandler.isQueuedOrRunning(TaskKind.DEVICE_SYNC, device.productId)) return;
     const installation = latestEligibleQuorinInstallationOf(getState());
     const task = new Task(TaskKind.DEVICE_SYNC, device.productId);
-    const { throttle, unsubscribe } = followProgress(task, device, installation, dispatch);
-    const stopFollowing = () => {
-      throttle.cancel();
-      unsubscribe();
-    };
+    const progress = followProgress(task, device, installation, dispatch);
 
     task.onComplete = async () => {
-      stopFollowing();
+      progress.stop();
       try {
         const running = await callMain(new IpcCommand(CommandTypes.GetIsQuorinRunningInfo));
         if (running === true && showReminder) showRestartReminder();
@@ -134,13 +112,13 @@ export function performSyncDeviceAction(
       }
     };
     task.onError = (failure: unknown) => {
-      stopFollowing();
+      progress.stop();
       console.error(`Failed to install ${device.productId}:`, failure);
       notifyError(`Failed to install ${device.shortName}. ${failureDetail(failure)}`);
       void dispatch(updateDeviceInfo(device));
     };
     task.onAbort = () => {
-      stopFollowing();
+      progress.stop();
       callMain(new CancelInstallDeviceCommand(device))
         .catch((error: unknown) => console.warn(`Could not cancel ${device.productId}:`, error))
         .finally(() => void dispatch(updateDeviceInfo(device)));

@@ -1,18 +1,13 @@
 import { assert, isNumber, type Pack, type PackDownloadProgress } from '../../../shared';
-import { onMessagesFromHost, onResponseFromHost } from '../../host-channel/host-messages';
+import {
+  followHostProgress,
+  type HostProgressFollower,
+} from '../../host-channel/follow-host-progress';
 import type { AppDispatch } from '../../store/new-store';
 import { getUpdateProgressAction } from './pack-action-creators';
 
 /** The pause after each handled message before listening again: at most four updates a second. */
 export const PROGRESS_RESUBSCRIBE_MS = 250;
-
-export interface PackProgressListener {
-  /** Cancels a pending re-subscription and ends a live one. */
-  stop(): void;
-}
-
-const isEnd = (message: PackDownloadProgress | undefined, id: number) =>
-  message?.id === id && message.percent >= 100;
 
 /**
  * Follows one pack's download on "downloadProgress": each message of this pack below 100 updates
@@ -25,48 +20,19 @@ export function startPackProgressListener(
   dispatch: AppDispatch,
   pack: Pick<Pack, 'id' | 'title'>,
   current: () => boolean = () => true,
-): PackProgressListener {
-  let stopped = false;
-  let unsubscribe: (() => void) | undefined;
-  let endWatch: (() => void) | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-
-  const stop = () => {
-    stopped = true;
-    clearTimeout(timer);
-    timer = undefined;
-    unsubscribe?.();
-    unsubscribe = undefined;
-    endWatch?.();
-    endWatch = undefined;
-  };
-  const finish = () => {
-    if (current()) dispatch(getUpdateProgressAction(pack as Pack, 100));
-    stop();
-  };
-  const listenLater = () => {
-    endWatch = onMessagesFromHost('downloadProgress', (message) => {
-      if (isEnd(message, pack.id)) finish();
-    });
-    timer = setTimeout(() => {
-      timer = undefined;
-      endWatch?.();
-      endWatch = undefined;
-      if (!stopped) unsubscribe = onResponseFromHost('downloadProgress', handle);
-    }, PROGRESS_RESUBSCRIBE_MS);
-  };
-  function handle(message: PackDownloadProgress) {
-    unsubscribe = undefined;
-    if (stopped) return;
-    if (!current()) return stop();
-    const { percent, id } = message ?? ({} as PackDownloadProgress);
-    assert(isNumber(percent) && isNumber(id), 'Malformed payload in progress update message');
-    if (id !== pack.id) return listenLater();
-    if (percent >= 100) return finish();
-    dispatch(getUpdateProgressAction(pack as Pack, percent));
-    listenLater();
-  }
-
-  handle({ percent: 0, id: pack.id });
-  return { stop };
+): HostProgressFollower {
+  const isOwnEnd = (message: PackDownloadProgress | undefined) =>
+    message?.id === pack.id && message.percent >= 100;
+  return followHostProgress('downloadProgress', {
+    first: { percent: 0, id: pack.id },
+    pauseMs: PROGRESS_RESUBSCRIBE_MS,
+    isEnd: (message) => !current() || isOwnEnd(message),
+    onMessage(message) {
+      if (!current()) return;
+      const { percent, id } = message ?? ({} as PackDownloadProgress);
+      assert(isNumber(percent) && isNumber(id), 'Malformed payload in progress update message');
+      if (id !== pack.id) return;
+      dispatch(getUpdateProgressAction(pack as Pack, isOwnEnd(message) ? 100 : percent));
+    },
+  });
 }

@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHostApi } from '../testing/fake-host-api';
+import { followTaskProgress } from './follow-task-progress';
 import type { TaskStatus } from './task';
-import { throttledTaskStatus } from './throttled-task-status';
 
-describe('throttledTaskStatus', () => {
+describe('followTaskProgress', () => {
   let applied: TaskStatus[];
+  let host: ReturnType<typeof installFakeHostApi>;
   const task = { updateStatus: (status: TaskStatus) => void applied.push(status) };
+  const follow = () => followTaskProgress(task, 'px-alpha', (update) => task.updateStatus(update));
+  const send = (update: TaskStatus) => host.emit('progress-px-alpha', update);
   beforeEach(() => {
     applied = [];
+    host = installFakeHostApi(() => undefined);
     vi.useFakeTimers();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.hostApi;
+  });
 
   it('passes about ten updates a second from hundreds, the last one included', () => {
-    const status = throttledTaskStatus(task);
+    follow();
     for (let i = 1; i <= 500; i += 1) {
-      status.apply({ progress: i / 500, progressMessage: `${i} of 500` });
+      send({ progress: i / 500, progressMessage: `${i} of 500` });
       vi.advanceTimersByTime(2);
     }
     vi.advanceTimersByTime(100);
@@ -24,10 +32,10 @@ describe('throttledTaskStatus', () => {
   });
 
   it('merges the fields of the updates of one interval', () => {
-    const status = throttledTaskStatus(task);
-    status.apply({ progress: 0, stalled: false, progressMessage: 'Downloading Brovel' });
-    status.apply({ progress: 0.2, description: 'Downloading' });
-    status.apply({ progress: 0.3, description: null });
+    follow();
+    send({ progress: 0, stalled: false, progressMessage: 'Downloading Brovel' });
+    send({ progress: 0.2, description: 'Downloading' });
+    send({ progress: 0.3, description: null });
     vi.advanceTimersByTime(100);
     expect(applied).toEqual([
       { progress: 0, stalled: false, progressMessage: 'Downloading Brovel' },
@@ -35,24 +43,25 @@ describe('throttledTaskStatus', () => {
     ]);
   });
 
-  it('hands a completing update over at once, with what waited before it', () => {
-    const status = throttledTaskStatus(task);
-    status.apply({ progress: 0.1 });
-    status.apply({ progressMessage: '9 MB of 10 MB' });
-    status.apply({ progress: 1, completed: true });
+  it('hands a completing update over at once, with what waited before it, and hears no more', () => {
+    follow();
+    send({ progress: 0.1 });
+    send({ progressMessage: '9 MB of 10 MB' });
+    send({ progress: 1, completed: true });
     expect(applied).toEqual([
       { progress: 0.1 },
       { progressMessage: '9 MB of 10 MB', progress: 1, completed: true },
     ]);
     vi.advanceTimersByTime(500);
+    send({ progress: 0.5 });
     expect(applied).toHaveLength(2);
   });
 
-  it('cancel drops what waits', () => {
-    const status = throttledTaskStatus(task);
-    status.apply({ progress: 0.1 });
-    status.apply({ progress: 0.2 });
-    status.cancel();
+  it('stop drops what waits', () => {
+    const following = follow();
+    send({ progress: 0.1 });
+    send({ progress: 0.2 });
+    following.stop();
     vi.advanceTimersByTime(500);
     expect(applied).toEqual([{ progress: 0.1 }]);
   });
