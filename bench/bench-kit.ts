@@ -71,3 +71,17 @@ export function median(values: number[]): number {
 export const mibPerSecond = (bytes: number, seconds: number) => bytes / MiB / seconds;
 
 export const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+/**
+ * Runs a benchmark's main function and ends the process with it: the browsers and servers it
+ * drove may leave handles open that would keep it alive.
+ */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

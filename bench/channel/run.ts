@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PageTimings } from './measure-in-page';
 import { timeChannel } from './measure-in-page';
+import { runBenchmark } from '../bench-kit';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -78,10 +79,4 @@ function report(name: string, subject: PageTimings, peer: PageTimings): void {
   );
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { DEFAULT_DEMO_ACCOUNT, laySandboxHome, startServices } from '../../services';
 import type { RunningServices } from '../../services';
 import { useDisplay } from '../../test/e2e/display';
-import { exec, freePort, median, MiB, option, verdict } from '../bench-kit';
+import { exec, freePort, median, MiB, option, runBenchmark, verdict } from '../bench-kit';
 import type { DrivenApp } from '../driven-app/driven-app';
 import { buildDrivenApp, startDrivenApp } from '../driven-app/driven-app';
 import type {} from '../driven-app/page-marks';
@@ -268,10 +268,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { browserArguments, locateBrowser, nodeShellEnvironment } from '../../host/shell';
 import { laySandboxHome, startServices } from '../../services';
 import { useDisplay } from '../../test/e2e/display';
-import { freePort, median, option, verdict } from '../bench-kit';
+import { freePort, median, option, runBenchmark, verdict } from '../bench-kit';
 import { buildDrivenApp, startDrivenApp } from '../driven-app/driven-app';
 import { staticPageHtml } from '../driven-app/page-marks';
 import { untilFolderReleased } from '../driven-app/processes';
@@ -138,10 +138,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);
