@@ -45,15 +45,16 @@ const modulePrototype = Module.prototype as unknown as ModuleInternals;
 const digest = (data: string | Buffer) => hash('sha256', data, 'buffer');
 
 /** The code of a cache file when it was made from `source` and is whole; otherwise nothing. */
-export function readCachedCode(file: string, sourceDigest: Buffer): Buffer | undefined {
+function readCachedCode(file: string, sourceDigest: Buffer): Buffer | undefined {
   let bytes: Buffer;
   try {
     bytes = readFileSync(file);
   } catch {
     return undefined;
   }
-  if (bytes.length <= HEADER_BYTES || !bytes.subarray(0, MAGIC.length).equals(MAGIC))
+  if (bytes.length <= HEADER_BYTES || !bytes.subarray(0, MAGIC.length).equals(MAGIC)) {
     return undefined;
+  }
   const sourceAt = MAGIC.length;
   const codeAt = sourceAt + DIGEST_BYTES;
   if (!bytes.subarray(sourceAt, codeAt).equals(sourceDigest)) return undefined;
@@ -98,8 +99,6 @@ export interface CompileCache {
    * far, and stops caching. A failure to write only costs the next start its speed.
    */
   save(): Promise<void>;
-  /** Stops caching without writing. */
-  stop(): void;
 }
 
 /** Compiles third-party modules loaded from now on with the cache in `folder`. */
@@ -109,8 +108,9 @@ export function startCompileCache(folder: string): CompileCache {
   let active = true;
 
   function compile(this: NodeModule, content: string, filename: string, format?: string) {
-    if (!active || !isCovered(filename, format))
+    if (!active || !isCovered(filename, format)) {
       return original.call(this, content, filename, format);
+    }
     const sourceDigest = digest(content);
     const file = path.join(folder, `${digest(filename).toString('hex').slice(0, 40)}.bin`);
     const cachedData = readCachedCode(file, sourceDigest);
@@ -135,20 +135,16 @@ export function startCompileCache(folder: string): CompileCache {
     return wrapper.call(this.exports, this.exports, requireFor(this), this, filename, dirname);
   }
 
-  const stop = () => {
-    active = false;
-    if (modulePrototype._compile === compile) modulePrototype._compile = original;
-    return unsaved.splice(0);
-  };
   modulePrototype._compile = compile;
 
   return {
-    stop: () => void stop(),
     async save() {
-      const pending = stop();
+      active = false;
+      if (modulePrototype._compile === compile) modulePrototype._compile = original;
+      const pending = unsaved.splice(0);
       if (pending.length === 0) return;
       try {
-        await mkdir(folder, { recursive: true });
+        await mkdir(folder, { recursive: true, mode: 0o700 });
         await Promise.all(
           pending.map(({ file, sourceDigest, script }) =>
             writeCacheFile(file, sourceDigest, script.createCachedData()),
