@@ -70,6 +70,34 @@ function contentSecurityPolicyTag(profile: BuildProfile): Plugin {
   };
 }
 
+/**
+ * A preload link for the root component's chunk: the browser fetches and compiles it while the
+ * page waits for the host's configuration, and runs it only when the page imports it.
+ */
+function preloadRenderRoot(): Plugin {
+  const renderRoot = path.join(PAGE_ROOT, 'frame', 'render-root.tsx');
+  return {
+    name: 'preload-render-root',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId === renderRoot,
+        );
+        if (!chunk) throw new Error(`No chunk of its own for ${renderRoot}`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig((): UserConfig => {
   const name = selectedProfileName();
   const servicesPort = selectedServicesPort();
@@ -83,6 +111,7 @@ export default defineConfig((): UserConfig => {
       profileAliasVite(name, servicesPort),
       react(),
       contentSecurityPolicyTag(profile),
+      preloadRenderRoot(),
       ...(process.env.QUORIN_PAGE_BENCH === '1' ? [pageBenchBuild()] : []),
     ],
     // Check messages name their check functions: minifying must keep function names.

@@ -4,6 +4,7 @@
 // `--page-bench` builds the page for the page benchmark (render counts and profiling);
 // `--driven-host` adds the benchmarks' driven host (bench/driven-app) beside the host.
 import { readFile, rm, writeFile } from 'node:fs/promises';
+import { isBuiltin } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -18,6 +19,31 @@ function option(argv, name) {
   const inline = argv.find((arg) => arg.startsWith(`--${name}=`));
   return inline ? inline.slice(name.length + 3) : undefined;
 }
+
+/** A bare import of a package (not a path, not a virtual module, not one of Node's own). */
+const PACKAGE_IMPORT = /^(@[\w.~-]+\/)?[\w~-][\w.~-]*(\/.*)?$/;
+const REQUIRED = 'required-package';
+
+/**
+ * The host loads its packages with `require`, not `import`: Node's module loader scans every
+ * CommonJS file that an `import` reaches for the names it exports (about 75 ms of the start for
+ * playwright-core alone), and the host's compile cache covers what `require` loads.
+ */
+const requirePackages = {
+  name: 'require-packages',
+  setup(builder) {
+    builder.onResolve({ filter: PACKAGE_IMPORT }, (args) => {
+      if (isBuiltin(args.path)) return undefined;
+      if (args.namespace === REQUIRED) return { path: args.path, external: true };
+      if (args.kind !== 'import-statement' && args.kind !== 'dynamic-import') return undefined;
+      return { path: args.path, namespace: REQUIRED };
+    });
+    builder.onLoad({ filter: /.*/, namespace: REQUIRED }, (args) => ({
+      contents: `module.exports = require(${JSON.stringify(args.path)});`,
+      loader: 'js',
+    }));
+  },
+};
 
 const argv = process.argv.slice(2);
 const profile = option(argv, 'profile') ?? DEFAULT_PROFILE;
@@ -46,7 +72,11 @@ await build({
   keepNames: true,
   packages: 'external',
   sourcemap: true,
-  plugins: [profileAliasEsbuild(profile, servicesPort)],
+  // The `require` of the packages' loads (see `requirePackages`).
+  banner: {
+    js: "import { createRequire as createHostRequire } from 'node:module';\nconst require = createHostRequire(import.meta.url);",
+  },
+  plugins: [profileAliasEsbuild(profile, servicesPort), requirePackages],
   logLevel: 'warning',
 });
 

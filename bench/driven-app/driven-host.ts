@@ -1,7 +1,8 @@
 // The host as the benchmarks start it: the entry's own stages (host/main.ts), on a browser
 // that also runs the benchmark's paint marks (page-marks.ts) and whose window the benchmark
 // drives with the browser's real input, through this process's IPC channel.
-import '../../host/startup/process-start';
+import { compileCache } from '../../host/startup/process-start';
+import { saveAfterFirstPage } from '../../host/startup/host-compile-cache';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { DriverReply, DriverRequest } from './driver-protocol';
 import { PAGE_MARKS_SCRIPT } from './page-marks';
@@ -50,7 +51,7 @@ process.on('message', (request: DriverRequest) => {
 
 async function main(): Promise<void> {
   const { startHostInStages } = await import('../../host/startup/start-shell');
-  await startHostInStages(
+  const shell = await startHostInStages(
     {
       launcher: async (launch) => {
         const { launchChromium } = await import('../../host/shell');
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     },
     async () => (await import('../../host/startup/start-host')).startHostOn,
   );
+  saveAfterFirstPage(shell, compileCache);
 }
 
 main().catch((error: unknown) => {

@@ -203,8 +203,44 @@ function readAtMost(fd: number, position: number, length: number): Promise<Buffe
   });
 }
 
-async function readRange(fd: number, position: number, length: number): Promise<Buffer> {
-  const bytes = await readAtMost(fd, position, length);
+/** Reads up to this long are served from a block of the file read ahead. */
+const READ_AHEAD_BELOW = 64 * 1024;
+const READ_AHEAD_BYTES = 1024 * 1024;
+
+/**
+ * Short reads served from one block of the file read ahead: an archive's small entries, read one
+ * after the other, then cost one trip to the file system for many of them. Longer reads, and a
+ * read that the block does not hold, go to the file.
+ */
+class ReadAhead {
+  private block: { start: number; bytes: Promise<Buffer> } | undefined;
+
+  constructor(
+    private readonly fd: number,
+    private readonly size: number,
+  ) {}
+
+  readAtMost(position: number, length: number): Promise<Buffer> {
+    if (length > READ_AHEAD_BELOW || !isOffset(position)) {
+      return readAtMost(this.fd, position, length);
+    }
+    let block = this.block;
+    if (!block || position < block.start || position + length > block.start + READ_AHEAD_BYTES) {
+      const ahead = Math.max(length, Math.min(READ_AHEAD_BYTES, this.size - position));
+      block = { start: position, bytes: readAtMost(this.fd, position, ahead) };
+      this.block = block;
+    }
+    const from = position - block.start;
+    return block.bytes.then((bytes) => bytes.subarray(from, from + length));
+  }
+}
+
+async function readRange(
+  read: (position: number, length: number) => Promise<Buffer>,
+  position: number,
+  length: number,
+): Promise<Buffer> {
+  const bytes = await read(position, length);
   if (bytes.length < length) throw endOfArchive();
   return bytes;
 }
@@ -237,10 +273,12 @@ export async function openGuardedZip(path: string, onFault: FaultListener): Prom
     reader.onFault = onFault;
     // No entry has been read yet: the cursor is where the central directory starts.
     reader.cacheFrom = (zip as unknown as { readEntryCursor: number }).readEntryCursor;
+    const ahead = new ReadAhead(fd, size);
+    const read = (position: number, length: number) => ahead.readAtMost(position, length);
     return {
       zip,
-      readRange: (position, length) => readRange(fd, position, length),
-      readAtMost: (position, length) => readAtMost(fd, position, length),
+      readRange: (position, length) => readRange(read, position, length),
+      readAtMost: read,
       rangeStream: (start, end, chunkBytes) => rangeStream(fd, start, end, chunkBytes),
     };
   } catch (error) {

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
@@ -110,5 +111,34 @@ describe('BrowserHost', () => {
     expect(contexts.map((context) => context.ended)).toEqual([true, false]);
     expect(page).toBe(contexts[1].open[0]);
     expect(launches).toHaveLength(2);
+  });
+
+  it("start waits for the browser's process to run, not for the launch to end", async () => {
+    const children: ChildProcess[] = [];
+    const launch = {
+      executablePath: process.execPath,
+      profileDir: '/p',
+      headless: true,
+      asRoot: false,
+      startUrl: 'file:///app/start.html',
+    };
+    const quiet = { info: () => {}, warn: () => {}, error: () => {}, page: () => {} };
+    try {
+      const launcher = async (given: BrowserLaunch) => {
+        // Another program started during the launch is not the browser.
+        children.push(spawn('true'));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        children.push(spawn(given.executablePath, ['-e', 'setTimeout(() => {}, 60000)']));
+        return new Promise<BrowserContext>(() => {});
+      };
+      await new BrowserHost(launch, quiet, async () => {}, launcher).start(1200, 1000);
+      expect(children).toHaveLength(2);
+
+      // A launch that fails before any process runs ends the wait as well.
+      const failing = async () => Promise.reject(new Error('no browser'));
+      await new BrowserHost(launch, quiet, async () => {}, failing).start(1200, 1000);
+    } finally {
+      for (const child of children) child.kill();
+    }
   });
 });

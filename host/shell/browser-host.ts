@@ -1,3 +1,5 @@
+import type { ChildProcess } from 'node:child_process';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import type { BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { browserArguments, IGNORED_DEFAULT_ARGUMENTS } from './browser-arguments';
@@ -68,10 +70,26 @@ export class BrowserHost {
 
   /**
    * Starts the browser now for a first window of the given size, which then opens on it. A
-   * launch that fails is left to that window, which starts the browser again.
+   * launch that fails is left to that window, which starts the browser again. Resolves once the
+   * browser's process has been started, or the launch has ended.
    */
-  start(width: number, height: number): void {
-    this.ensure(width, height).catch(() => {});
+  start(width: number, height: number): Promise<void> {
+    return new Promise((resolve) => {
+      // Node announces every child process on this channel as it makes it, right before the
+      // process is started: which program it runs is known from then on.
+      const onProcess = (message: unknown) => {
+        const child = (message as { process?: ChildProcess }).process;
+        queueMicrotask(() => {
+          if (child?.spawnfile === this.launch.executablePath) done();
+        });
+      };
+      const done = () => {
+        unsubscribe('child_process', onProcess);
+        resolve();
+      };
+      subscribe('child_process', onProcess);
+      this.ensure(width, height).then(done, done);
+    });
   }
 
   /** A page for a new window of the given size. */

@@ -81,7 +81,7 @@ describe('ShellApp lifecycle', () => {
     first.app.on('second-instance', handedOver);
     const launcher = vi.fn<BrowserLauncher>();
     const second = await makeApp({ userData: first.app.getPath('userData'), launcher });
-    second.app.startBrowser(800, 600);
+    void second.app.startBrowser(800, 600);
     expect(await second.app.requestSingleInstanceLock()).toBe(false);
     await new Promise((resolve) => setImmediate(resolve));
     expect(second.app.isReady()).toBe(false);
@@ -118,7 +118,7 @@ describe('ShellApp lifecycle', () => {
         return new Promise(() => {});
       },
     });
-    app.startBrowser(1200, 1000);
+    void app.startBrowser(1200, 1000);
     await vi.waitFor(() => expect(launches).toHaveLength(1));
     expect(launches[0]).toMatchObject({ executablePath: '/usr/bin/chromium', width: 1200 });
     expect(app.isReady()).toBe(false);

@@ -133,11 +133,13 @@ export class ShellApp extends EventEmitter<ShellAppEvents> implements WindowHost
 
   /**
    * Starts the browser for a first window of this size as soon as this instance holds the lock,
-   * before the shell is ready: that window then opens on a browser that is already up.
+   * before the shell is ready: that window then opens on a browser that is already up. Resolves
+   * once the browser's process runs, or when it is not started: work that would hold up the
+   * launch can wait for that.
    */
-  startBrowser(width: number, height: number): void {
-    void this.launchable.then((launchable) => {
-      if (launchable && !this.quitting) this.browser.start(width, height);
+  startBrowser(width: number, height: number): Promise<void> {
+    return this.launchable.then((launchable) => {
+      if (launchable && !this.quitting) return this.browser.start(width, height);
     });
   }
 

@@ -63,7 +63,8 @@ export async function startHostInStages(
     productName: manifest.productName,
   });
 
-  shell.startBrowser(MAIN_WINDOW_OPTIONS.width, MAIN_WINDOW_OPTIONS.height);
+  // Loading the rest would hold up the launch until the browser's process runs.
+  await shell.startBrowser(MAIN_WINDOW_OPTIONS.width, MAIN_WINDOW_OPTIONS.height);
   try {
     await (
       await loadRest()

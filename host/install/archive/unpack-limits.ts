@@ -12,3 +12,6 @@ export const STREAM_CHUNK_BYTES = 1024 * 1024;
 
 /** What a streamed entry holds at most: a chunk at each of its stages. */
 export const STREAMED_ENTRY_BYTES = 4 * STREAM_CHUNK_BYTES;
+
+/** Entries up to this size, packed and unpacked, are inflated on the extracting thread. */
+export const INFLATED_HERE_BYTES = 64 * 1024;

@@ -143,6 +143,14 @@ describe('unpackZip on damaged archives', () => {
       },
       /1880 bytes where the archive lists 1881|expected 1881. got only 1880/,
     ],
+    [
+      'a deflated entry listed one byte shorter than it is',
+      (zip: Buffer) => {
+        const at = centralHeader(zip, 'lib/b.dll') + 24;
+        zip.writeUInt32LE(zip.readUInt32LE(at) - 1, at);
+      },
+      /more than the 1879 bytes the archive lists/,
+    ],
   ])(
     'fails on %s, naming the archive and the entry, with no partial file',
     async (_label, damage, why) => {
@@ -228,10 +236,13 @@ describe('unpackZip with several entries in flight', () => {
     return written;
   }
 
-  it('writes the same tree as the archive holds', async () => {
+  it.each([
+    ['two at a time', tight],
+    ['with the default bounds', {}],
+  ])('writes the same tree as the archive holds, %s', async (_label, options) => {
     const entries = manyEntries();
     const zip = await zipOf(entries);
-    await expect(unpackZip(zip, dest, tight)).resolves.toBe(entries.length);
+    await expect(unpackZip(zip, dest, options)).resolves.toBe(entries.length);
     const written = await expectFilesAsIn(entries, dest);
     expect(written).toEqual(entries.map((entry) => entry.name).sort());
   });

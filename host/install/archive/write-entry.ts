@@ -1,11 +1,11 @@
 import { rm } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
-import { crc32, createInflateRaw, inflateRaw } from 'node:zlib';
+import { crc32, createInflateRaw, inflateRaw, inflateRawSync } from 'node:zlib';
 import type { Entry, ZipFile } from 'yauzl';
 import type { GuardedZip } from '../../platform/guarded-zip-reader';
 import { entryCheck, entryMismatch, EntryMismatch, tooLong } from './entry-check';
 import { TargetFile } from './target-file';
-import { STREAM_CHUNK_BYTES, STREAMED_ENTRY_BYTES } from './unpack-limits';
+import { INFLATED_HERE_BYTES, STREAM_CHUNK_BYTES, STREAMED_ENTRY_BYTES } from './unpack-limits';
 import { corruptEntryError, CorruptZipError, isSystemError } from './zip-errors';
 
 /** One entry to write, with the extraction's guard: its waits also end when the reader faults. */
@@ -85,17 +85,29 @@ function assertReadable(entry: Entry): void {
   }
 }
 
+function inflateFailure(error: unknown, size: number): unknown {
+  return (error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE' ? tooLong(size) : error;
+}
+
 /**
  * Inflates whole, refusing to make more than `size` bytes. The output is one chunk of the
- * entry's size, so the inflating is one trip to the thread pool, not one per 16 KiB.
+ * entry's size, so the inflating is one trip to the thread pool, not one per 16 KiB; a small
+ * entry is inflated on this thread, which costs less than the trip.
  */
 function inflateWhole(raw: Buffer, size: number): Promise<Buffer> {
   const bound = Math.max(size, MIN_CHUNK_BYTES);
+  const options = { chunkSize: bound, maxOutputLength: bound };
+  if (bound <= INFLATED_HERE_BYTES && raw.length <= INFLATED_HERE_BYTES) {
+    try {
+      return Promise.resolve(inflateRawSync(raw, options));
+    } catch (error) {
+      return Promise.reject(inflateFailure(error, size));
+    }
+  }
   return new Promise((resolve, reject) => {
-    inflateRaw(raw, { chunkSize: bound, maxOutputLength: bound }, (error, data) => {
-      if (!error) return resolve(data);
-      reject((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE' ? tooLong(size) : error);
-    });
+    inflateRaw(raw, options, (error, data) =>
+      error ? reject(inflateFailure(error, size)) : resolve(data),
+    );
   });
 }
 
