@@ -97,6 +97,8 @@ if (servicesPort !== undefined) process.env.QUORIN_SERVICES_PORT = servicesPort;
 else delete process.env.QUORIN_SERVICES_PORT;
 if (pageBench) process.env.QUORIN_PAGE_BENCH = '1';
 else delete process.env.QUORIN_PAGE_BENCH;
+// The page is built as it ships, whatever the caller runs under (the test runner sets "test").
+process.env.NODE_ENV = 'production';
 await buildPage({ configFile: path.join(root, 'vite.config.ts'), mode: 'production' });
 
 // The blank document the window opens on before its page, in the window's background colour.
