@@ -60,6 +60,22 @@ describe('when the system cannot open it, an error notice says so for', () => {
     await app.page.screenshot('failed-packs-location');
   });
 
+  it('the packs folder again: the room around its notice takes no clicks', async () => {
+    await go('/mypacks');
+    await app.page.click('.open-packs-location');
+    await notice('Could not open packs location');
+    const hit = await app.page.evaluate(() => {
+      const link = document.querySelector('.open-packs-location')!.getBoundingClientRect();
+      const toast = document.querySelector('.Toastify__toast')!.getBoundingClientRect();
+      const x = link.left + link.width / 2;
+      const y = link.top + link.height / 2;
+      const underToast = x >= toast.left && x <= toast.right && y >= toast.top && y <= toast.bottom;
+      const target = document.elementFromPoint(x, y);
+      return { underToast, reachesLink: !!target?.closest('.open-packs-location') };
+    });
+    expect(hit).toEqual({ underToast: false, reachesLink: true });
+  });
+
   it('the DAW', async () => {
     await go('/quorin-management');
     await app.page.waitForText('.quorin-management-status button', 'Open Quorin as a DAW');
