@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
+import { MULTIPART_CHUNKSIZE, PART_WORKERS } from '../host/install/download/constants';
 
 export const MiB = 1024 * 1024;
 
@@ -33,6 +34,24 @@ export function exec(
       else reject(new Error(`${command} exited with code ${code}`));
     });
   });
+}
+
+/** aria2c's arguments to fetch `url` into `dir/out` with our downloader's connections and part size. */
+export function aria2cArgs(url: string, dir: string, out: string): string[] {
+  return [
+    '--quiet=true',
+    '--allow-overwrite=true',
+    '--auto-file-renaming=false',
+    '--file-allocation=none',
+    `--max-connection-per-server=${PART_WORKERS}`,
+    `--split=${PART_WORKERS}`,
+    `--min-split-size=${MULTIPART_CHUNKSIZE / MiB}M`,
+    '--dir',
+    dir,
+    '--out',
+    out,
+    url,
+  ];
 }
 
 /** Bundles `entry` into `outDir` so that it runs on plain Node, as the built host does. */

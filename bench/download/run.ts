@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { MULTIPART_CHUNKSIZE, PART_WORKERS } from '../../host/install/download/constants';
 import {
+  aria2cArgs,
   bundleScript,
   exec,
   median,
@@ -79,20 +80,7 @@ function tools(clientScript: string, bytes: number): Tool[] {
     {
       name: `aria2c -x${PART_WORKERS} -s${PART_WORKERS} -k${partMiB}`,
       async run(url, outDir, outName) {
-        const { seconds } = await exec('aria2c', [
-          '--quiet=true',
-          '--allow-overwrite=true',
-          '--auto-file-renaming=false',
-          '--file-allocation=none',
-          `--max-connection-per-server=${PART_WORKERS}`,
-          `--split=${PART_WORKERS}`,
-          `--min-split-size=${partMiB}`,
-          '--dir',
-          outDir,
-          '--out',
-          outName,
-          url,
-        ]);
+        const { seconds } = await exec('aria2c', aria2cArgs(url, outDir, outName));
         return { seconds, wallSeconds: seconds };
       },
     },

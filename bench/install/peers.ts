@@ -2,8 +2,8 @@
 // the same server, and the disk's own time for the same bytes.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { MULTIPART_CHUNKSIZE, PART_WORKERS } from '../../host/install/download/constants';
-import { exec, MiB } from '../bench-kit';
+import { PART_WORKERS } from '../../host/install/download/constants';
+import { aria2cArgs, exec } from '../bench-kit';
 
 export interface Peer {
   name: string;
@@ -39,20 +39,7 @@ export function peers(archive: string, source: string): Peer[] {
       name: `aria2c -x ${PART_WORKERS} + 7zz x`,
       run: (link, scratch, tree) =>
         timed(async () => {
-          await exec('aria2c', [
-            '--quiet=true',
-            '--allow-overwrite=true',
-            '--auto-file-renaming=false',
-            '--file-allocation=none',
-            `--max-connection-per-server=${PART_WORKERS}`,
-            `--split=${PART_WORKERS}`,
-            `--min-split-size=${MULTIPART_CHUNKSIZE / MiB}M`,
-            '--dir',
-            scratch,
-            '--out',
-            'p.zip',
-            link,
-          ]);
+          await exec('aria2c', aria2cArgs(link, scratch, 'p.zip'));
           await exec('7zz', ['x', '-y', '-bso0', '-bsp0', `-o${tree}`, join(scratch, 'p.zip')]);
         }),
     },
