@@ -56,7 +56,7 @@ function useRoutePack(id: string): Pack | Error | 'loading' {
 
   const current = held?.id === id ? held.record : record;
   if (isError(current)) return current;
-  if (loading || earlierFailure) return 'loading';
+  if (loading) return 'loading';
   if (current !== undefined) return current;
   return requested.current.has(id) ? new Error(`No pack answers the id ${id}`) : 'loading';
 }

@@ -395,4 +395,15 @@ describe('PackDetailView', () => {
     expect(await screen.findByRole('heading', { name: 'Warm Pads' })).toBeInTheDocument();
     expect(backend.getPack).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the error panel, not a spinner, when the load after a failure answers another id', async () => {
+    backend.getPack.mockRejectedValueOnce(new Error('500'));
+    const first = visit('/packs/007');
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    first.unmount();
+    backend.getPack.mockResolvedValueOnce(pack);
+    visit('/packs/007');
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    expect(backend.getPack).toHaveBeenCalledTimes(2);
+  });
 });
