@@ -22,9 +22,9 @@ const UNINSTALL_FAILED = 'Uninstallation failed';
 /**
  * Removes an installed pack's folder through the host. Once the folder is gone the pack counts as
  * uninstalled, even when the backend does not take the removal record: that failure is logged
- * and reported only.
+ * and reported only. Answers whether the folder is gone.
  */
-export function performUninstallPackAction(entry: PackReference): AppThunk<Promise<void>> {
+export function performUninstallPackAction(entry: PackReference): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const result = await callMain(new UninstallPackCommand(entry));
@@ -33,7 +33,7 @@ export function performUninstallPackAction(entry: PackReference): AppThunk<Promi
         console.warn(`User failed to uninstall a Pack ${entry.title}${detail}`);
         notifyError(`Failed to uninstall pack "${entry.title}".`);
         dispatch(getPackUninstallationFailedAction(entry, UNINSTALL_FAILED));
-        return;
+        return false;
       }
     } catch (error) {
       console.warn(`User failed to uninstall a Pack ${entry.title}`, error);
@@ -41,7 +41,7 @@ export function performUninstallPackAction(entry: PackReference): AppThunk<Promi
       sendEventToSegment('User failed to uninstall a Pack', { data: entry.title });
       reportError(error);
       dispatch(getPackUninstallationFailedAction(entry, UNINSTALL_FAILED));
-      return;
+      return false;
     }
     // A pack the catalogue does not know has no installation record to remove.
     if (!isNullOrUndefined(entry.id)) {
@@ -56,5 +56,6 @@ export function performUninstallPackAction(entry: PackReference): AppThunk<Promi
     void dispatch(reloadLocalFsState());
     sendEventToSegment('User uninstalled a Pack', { data: entry.title });
     dispatch(getPackUninstalledAction(entry));
+    return true;
   };
 }

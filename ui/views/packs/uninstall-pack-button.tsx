@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 import type { PackReference } from '../../../shared';
-import type { RootState } from '../../store/root-reducer';
 import { useDispatch } from '../../store/store-hooks';
 import { performUninstallPackAction } from './uninstall-pack-action';
 
@@ -11,14 +9,11 @@ import { performUninstallPackAction } from './uninstall-pack-action';
  */
 export function UninstallPackButton({ pack }: { pack: PackReference }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const [busy, setBusy] = useState(false);
 
   const uninstall = () => {
     setBusy(true);
-    const ended = () =>
-      setBusy(store.getState().userPacks.ongoingInstallations[pack.title]?.failure !== true);
-    void dispatch(performUninstallPackAction(pack)).then(ended, ended);
+    void dispatch(performUninstallPackAction(pack)).then(setBusy, () => setBusy(false));
   };
   return (
     <button

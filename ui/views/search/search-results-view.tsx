@@ -118,7 +118,7 @@ export function SearchResultsView() {
   const [panelOpen, setPanelOpen] = useState(hasSelection);
   const tags = useTagList();
   const [shownTags, setShownTags] = useState<Tag[]>([]);
-  // A search that failed is run again when the page is shown; results that arrived stay.
+  // A search with a failed half is run again, both halves, when the page is shown.
   useReloadOnArrival(hasCriteria && (isError(packResults) || isError(patchResults)), () =>
     dispatch(getResults(query, selectedTags)),
   );
