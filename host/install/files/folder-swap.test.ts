@@ -53,6 +53,19 @@ describe('FolderSwap', () => {
     expect(await readFile(path.join(place('Synth.1.0.0'), 'lib.dll'), 'utf8')).toBe('old library');
   });
 
+  it('undone where a place was taken meanwhile, keeps the old folder for the next start', async () => {
+    await writeTree(place('Synth.1.0.0'), OLD);
+    const swap = await swapWithNewCopy();
+    await swap.setAside([place('Synth.1.0.0')]);
+    await writeTree(place('Synth.1.0.0'), { 'stray.txt': 'taken' });
+    await swap.undo();
+    await swap.end();
+    await rm(place('Synth.1.0.0'), { recursive: true });
+    await recoverFolderSwaps(root, root);
+    expect(await readdir(root)).toEqual(['Synth.1.0.0']);
+    expect(await readFile(path.join(place('Synth.1.0.0'), 'lib.dll'), 'utf8')).toBe('old library');
+  });
+
   it('leaves entries that are not folders, and folders it cannot move, where they are', async () => {
     await writeFile(place('Synth.1.0.0'), 'a file');
     const swap = await swapWithNewCopy();

@@ -22,6 +22,8 @@ const OUTGOING = 'outgoing';
  */
 export class FolderSwap {
   private readonly movedAside: { from: string; to: string }[] = [];
+  /** Set when a folder moved aside could not be put back: the swap folder then holds its only copy. */
+  private stranded = false;
 
   private constructor(readonly folder: string) {}
 
@@ -75,13 +77,21 @@ export class FolderSwap {
         await rename(to, from);
       } catch (error) {
         log.error(`Could not put ${from} back from ${to}:`, error);
+        this.stranded = true;
       }
     }
   }
 
-  /** Removes the swap folder with what it still holds: the old folders, or an unused copy. */
-  end(): Promise<void> {
-    return removeQuietly(this.folder, 'swap folder');
+  /**
+   * Removes the swap folder with what it still holds: the old folders, or an unused copy. A folder
+   * that could not be put back keeps the swap folder, for the next start to put back.
+   */
+  async end(): Promise<void> {
+    if (this.stranded) {
+      log.error(`Kept ${this.folder}: it holds installed folders that could not be put back`);
+      return;
+    }
+    await removeQuietly(this.folder, 'swap folder');
   }
 }
 
