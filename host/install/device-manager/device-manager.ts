@@ -334,6 +334,7 @@ export class DeviceManager {
       archivePath,
       'Cannot unpack - zip does not exist or is not readable',
     );
+    await ensureInstallTempDir(this.tempDir);
     const swap = await FolderSwap.begin(path.dirname(destination));
     try {
       await removeFileIfExistsWithRetries(unpacked);
