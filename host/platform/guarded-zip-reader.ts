@@ -16,8 +16,10 @@ function outOfRange(start: number): Error {
 
 const endOfArchive = () => new Error('unexpected end of the archive');
 
-/** The block of the central directory read ahead at once. */
-const CACHE_BLOCK_BYTES = 1024 * 1024;
+/** The block of the file read ahead at once. */
+const READ_AHEAD_BYTES = 1024 * 1024;
+/** Raw reads up to this long are served from a block read ahead. */
+const RAW_READ_AHEAD_BELOW = 64 * 1024;
 
 /**
  * The bytes from `start` to before `end` of the descriptor, by positional reads of up to
@@ -71,15 +73,16 @@ interface ReadRequest {
  */
 class GuardedFileReader extends yauzl.RandomAccessReader {
   onFault: FaultListener = () => {};
-  /** Reads from here on (the central directory, once known) go through the block cache. */
+  /** Reads from here on (the central directory, once known) go through the block read ahead. */
   cacheFrom = Number.POSITIVE_INFINITY;
-  private block: { start: number; bytes: Buffer } | undefined;
+  private readonly directory: ReadAhead;
 
   constructor(
     readonly fd: number,
-    private readonly size: number,
+    size: number,
   ) {
     super();
+    this.directory = new ReadAhead(fd, size, READ_AHEAD_BYTES);
   }
 
   private deliver(act: () => void): void {
@@ -101,7 +104,7 @@ class GuardedFileReader extends yauzl.RandomAccessReader {
       setImmediate(() => this.deliver(() => callback(outOfRange(position))));
       return;
     }
-    if (position >= this.cacheFrom && length <= CACHE_BLOCK_BYTES) {
+    if (position >= this.cacheFrom && length <= READ_AHEAD_BYTES) {
       this.readCached({ buffer, offset, length, position, callback });
       return;
     }
@@ -116,27 +119,8 @@ class GuardedFileReader extends yauzl.RandomAccessReader {
    * file system.
    */
   private readCached({ buffer, offset, length, position, callback }: ReadRequest): void {
-    const serve = (block: { start: number; bytes: Buffer }) => {
-      const from = position - block.start;
-      const copied = block.bytes.copy(
-        buffer,
-        offset,
-        from,
-        Math.min(from + length, block.bytes.length),
-      );
-      this.deliver(() => callback(null, copied));
-    };
-    const block = this.block;
-    if (block && position >= block.start && position + length <= block.start + block.bytes.length) {
-      serve(block);
-      return;
-    }
-    const blockLength = Math.min(CACHE_BLOCK_BYTES, Math.max(this.size - position, 0));
-    readAtMost(this.fd, position, blockLength).then(
-      (bytes) => {
-        this.block = { start: position, bytes };
-        serve(this.block);
-      },
+    this.directory.readAtMost(position, length).then(
+      (bytes) => this.deliver(() => callback(null, bytes.copy(buffer, offset))),
       (error: Error) => this.deliver(() => callback(error)),
     );
   }
@@ -203,14 +187,10 @@ function readAtMost(fd: number, position: number, length: number): Promise<Buffe
   });
 }
 
-/** Reads up to this long are served from a block of the file read ahead. */
-const READ_AHEAD_BELOW = 64 * 1024;
-const READ_AHEAD_BYTES = 1024 * 1024;
-
 /**
- * Short reads served from one block of the file read ahead: an archive's small entries, read one
- * after the other, then cost one trip to the file system for many of them. Longer reads, and a
- * read that the block does not hold, go to the file.
+ * Short reads served from one block of the file read ahead: records of the central directory, or
+ * an archive's small entries read one after the other, then cost one trip to the file system for
+ * many of them. Reads longer than `below`, and a read that the block does not hold, go to the file.
  */
 class ReadAhead {
   private block: { start: number; bytes: Promise<Buffer> } | undefined;
@@ -218,10 +198,11 @@ class ReadAhead {
   constructor(
     private readonly fd: number,
     private readonly size: number,
+    private readonly below: number,
   ) {}
 
   readAtMost(position: number, length: number): Promise<Buffer> {
-    if (length > READ_AHEAD_BELOW || !isOffset(position)) {
+    if (length > this.below || !isOffset(position)) {
       return readAtMost(this.fd, position, length);
     }
     let block = this.block;
@@ -273,7 +254,7 @@ export async function openGuardedZip(path: string, onFault: FaultListener): Prom
     reader.onFault = onFault;
     // No entry has been read yet: the cursor is where the central directory starts.
     reader.cacheFrom = (zip as unknown as { readEntryCursor: number }).readEntryCursor;
-    const ahead = new ReadAhead(fd, size);
+    const ahead = new ReadAhead(fd, size, RAW_READ_AHEAD_BELOW);
     const read = (position: number, length: number) => ahead.readAtMost(position, length);
     return {
       zip,
