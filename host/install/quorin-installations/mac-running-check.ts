@@ -1,5 +1,5 @@
-import { access } from 'node:fs/promises';
 import { log } from '../../platform/log';
+import { canAccess } from '../files/can-access';
 import type { ProcessRunner } from '../../platform/process-tool';
 import { MAC_PROCESS_PATTERN } from './name-patterns';
 
@@ -24,12 +24,6 @@ async function isDawRunning(run: ProcessRunner, userId: number): Promise<boolean
 /** Whether a file is there, for the running check's question whether the plug-in exists. */
 export type FileExists = (path: string) => Promise<boolean>;
 
-const fileExists: FileExists = (path) =>
-  access(path).then(
-    () => true,
-    () => false,
-  );
-
 async function isPluginRunning(run: ProcessRunner, exists: FileExists): Promise<boolean> {
   // Without the plug-in (on Linux, or where it is not installed) nothing can hold it open.
   if (!(await exists(FENDREL_MAC_BINARY))) return false;
@@ -46,7 +40,7 @@ async function isPluginRunning(run: ProcessRunner, exists: FileExists): Promise<
 export async function isQuorinRunningMac(
   run: ProcessRunner,
   userId: number,
-  exists: FileExists = fileExists,
+  exists: FileExists = canAccess,
 ): Promise<boolean> {
   try {
     return (await isDawRunning(run, userId)) || (await isPluginRunning(run, exists));
