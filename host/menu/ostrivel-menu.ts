@@ -3,6 +3,7 @@ import manifest from '../../package.json';
 import { assert } from '../../shared/checks';
 import type { PageMessageSender } from '../../shared/contract/host-messages';
 import { log } from '../platform/log';
+import { openOutside } from '../platform/open-outside';
 import { platformFacts } from '../platform/platform-facts';
 import { Menu } from '../shell/menu-model';
 import type { ShellApp } from '../shell/shell-app';
@@ -89,10 +90,7 @@ export class OstrivelMenu {
   }
 
   private openLink(url: string): void {
-    this.host.openExternal(url).catch((error: unknown) => {
-      log.error(`Could not open ${url}:`, error);
-      void this.getWin()?.sendToPage('openExternalFailed', url);
-    });
+    openOutside((address) => this.host.openExternal(address), url, this.getWin());
   }
 
   private showMainWindow(): void {

@@ -5,6 +5,7 @@ import { readBridgeScript } from '../config/app-files';
 import { getUserAgent } from '../config/user-agent';
 import { MAIN_WINDOW_OPTIONS } from './main-window-options';
 import { log } from '../platform/log';
+import { openOutside } from '../platform/open-outside';
 import { isWebAddress, type ShellApp, type ShellWindow } from '../shell';
 import { OstrivelMenu, shellMenuHost } from '../menu';
 import type { AutoUpdate } from '../update';
@@ -98,10 +99,7 @@ export function mainWindowCreator({
 
     window.setWindowOpenHandler((url) => {
       if (!isWebAddress(url)) return;
-      shell.opener.openExternal(url).catch((error: unknown) => {
-        log.error(`Could not open ${url}:`, error);
-        void window.sendToPage('openExternalFailed', url);
-      });
+      openOutside((address) => shell.opener.openExternal(address), url, window);
     });
 
     void window.setUserAgent(getUserAgent());
