@@ -114,12 +114,15 @@ describe('the start page', () => {
     expect(await offset()).toBeGreaterThan(500);
     await page.click('.kelvane-sidebar a[href="#/devices"]');
     await until(async () => (await page.route()) === '/devices', 'the devices page');
+    // The address changes at the click; the page, and its scroll to the top, come with its render.
+    await page.waitFor('.devices-container');
     expect(await offset()).toBe(0);
     await page.waitFor('.device-section', 30_000);
     await page.evaluate(() => document.querySelector('.kelvane-container')!.scrollTo({ top: 400 }));
     expect(await offset()).toBeGreaterThan(0);
     await page.click('.kelvane-sidebar a[href="#/"]');
     await until(async () => (await page.route()) === '/', 'the start page');
+    await page.waitFor('#DiscoveryViewMain');
     expect(await offset()).toBe(0);
   });
 });

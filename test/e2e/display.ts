@@ -92,6 +92,8 @@ export async function useDisplay(width: number, height: number): Promise<TestDis
       env: { ...process.env, DISPLAY: name },
       encoding: 'buffer',
       maxBuffer: 256 * 1024 * 1024,
+      // A window that never comes must not hold a search for the test's whole time.
+      timeout: 20_000,
     }).catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') {
         throw new Error(`${program} is not installed (Debian: apt-get install ${install})`);
@@ -137,7 +139,12 @@ export async function useDisplay(width: number, height: number): Promise<TestDis
         stdio: 'ignore',
       });
       await started(other, 'xlogo', 'x11-apps');
-      await xdotool(['search', '--sync', '--onlyvisible', '--name', 'xlogo', 'windowactivate']);
+      try {
+        await xdotool(['search', '--sync', '--onlyvisible', '--name', 'xlogo', 'windowactivate']);
+      } catch (error) {
+        await stopped(other);
+        throw error;
+      }
       return () => stopped(other);
     },
     async stop() {

@@ -113,8 +113,9 @@ describe('a log-out while installs run', () => {
   it('cancels the sound bank, removes the pack it cannot stop, and tells the login view nothing', async () => {
     const { page } = app;
     const pack = (await cataloguePacks())[1];
-    // The pack's archive answers late; the sound bank comes slowly.
-    await injectFault({ match: '/cdn/packs/*', method: 'GET', times: 'always', delayMs: 3000 });
+    // The pack's archive answers late, long after the log-out below has ended even on a busy
+    // machine; the sound bank comes slowly.
+    await injectFault({ match: '/cdn/packs/*', method: 'GET', times: 'always', delayMs: 8000 });
     await injectFault({ match: '/cdn/brovels/*', times: 'always', bytesPerSecond: 16 * 1024 });
     await clearRecorded();
     await go('/brovels');

@@ -307,9 +307,9 @@ describe('the application window on a display', () => {
     const region = await pageRegion();
     const blank = { x: region.left + 100, y: region.top + region.height / 2 };
     await display.pointAt(blank.x, blank.y);
-    const before = await display.picture();
-    await display.clickAt(blank.x, blank.y, 3);
     const below = { left: blank.x, top: blank.y, width: 320, height: 420 };
+    const before = await steadyPicture(below);
+    await display.clickAt(blank.x, blank.y, 3);
     await holdsFor(1500, unchanged(before, below), 'A browser menu');
 
     const search = await onScreen('.sidebar-search input');
@@ -341,7 +341,7 @@ describe('the application window on a display', () => {
     await inPage(() => {
       (window as unknown as { mark: string }).mark = 'not reloaded';
     });
-    const before = await display.picture();
+    const before = await steadyPicture(region);
     const keys = ['ctrl+p', 'ctrl+s', 'ctrl+u', 'ctrl+f', 'ctrl+plus', 'ctrl+minus', 'F12'];
     keys.push('ctrl+shift+i', 'F5', 'ctrl+shift+r', 'ctrl+h', 'F7', 'alt+Left');
     await display.pressKeys('Quorin Ostrivel', keys);
@@ -375,7 +375,8 @@ describe('the application window on a display', () => {
         pointed = true;
       },
     );
-    await until(() => pointed, 'the pointer on the notice');
+    // A notice that fails before the pointer is on it fails the test with its own reason.
+    await Promise.race([notice, until(() => pointed, 'the pointer on the notice')]);
     // Help, Check for updates, from the keyboard: the pointer stays on the notice.
     const upToDate = await noticeLifetime("You're up to date!", async () => {
       for (const key of ['Alt', 'ArrowLeft', 'ArrowUp', 'ArrowUp']) await window.sendKey(key);
