@@ -111,6 +111,15 @@ describe('startCompileCache', () => {
     },
   );
 
+  it('drops the files of modules that a start which wrote some did not use', async () => {
+    await loadWithCache(SOURCE);
+    await writeFile(path.join(cacheFolder, `${'0'.repeat(40)}.bin`), 'an updated-away version');
+    await writeFile(path.join(cacheFolder, `${'1'.repeat(40)}.bin.0a0b0c0d0e0f.part`), 'killed');
+    await loadWithCache(SOURCE.replace('21', '20'));
+    expect((await readdir(cacheFolder)).sort()).toEqual((await cacheFiles()).sort());
+    expect(await cacheFiles()).toHaveLength(2);
+  });
+
   it('starts without a cache folder it cannot make, and leaves code outside packages alone', async () => {
     await writeFile(path.join(work, 'cache'), 'a file where the folder would be');
     expect(await loadWithCache(SOURCE)).toMatchObject({ value: 42 });

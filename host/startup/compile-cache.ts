@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import Module from 'node:module';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -96,7 +96,9 @@ function isCovered(filename: string, format: string | undefined): boolean {
 export interface CompileCache {
   /**
    * Writes the files of the modules compiled without a usable one, with the code compiled so
-   * far, and stops caching. A failure to write only costs the next start its speed.
+   * far, and stops caching; when it wrote any, files this start did not use go (those of a
+   * version updated away from, parts left by a kill). A failure to write only costs the next
+   * start its speed.
    */
   save(): Promise<void>;
 }
@@ -105,6 +107,7 @@ export interface CompileCache {
 export function startCompileCache(folder: string): CompileCache {
   const original = modulePrototype._compile;
   const unsaved: { file: string; sourceDigest: Buffer; script: vm.Script }[] = [];
+  const used = new Set<string>();
   let active = true;
 
   function compile(this: NodeModule, content: string, filename: string, format?: string) {
@@ -112,7 +115,9 @@ export function startCompileCache(folder: string): CompileCache {
       return original.call(this, content, filename, format);
     }
     const sourceDigest = digest(content);
-    const file = path.join(folder, `${digest(filename).toString('hex').slice(0, 40)}.bin`);
+    const name = `${digest(filename).toString('hex').slice(0, 40)}.bin`;
+    used.add(name);
+    const file = path.join(folder, name);
     const cachedData = readCachedCode(file, sourceDigest);
     let script: vm.Script;
     try {
@@ -150,6 +155,10 @@ export function startCompileCache(folder: string): CompileCache {
             writeCacheFile(file, sourceDigest, script.createCachedData()),
           ),
         );
+        const unused = (await readdir(folder)).filter(
+          (name) => /\.(bin|part)$/.test(name) && !used.has(name),
+        );
+        await Promise.all(unused.map((name) => rm(path.join(folder, name), { force: true })));
       } catch {
         // The cache is only for speed.
       }
