@@ -70,7 +70,7 @@ export class BrowserHost {
 
   /**
    * Starts the browser now for a first window of the given size, which then opens on it. A
-   * launch that fails is left to that window, which starts the browser again. Resolves once the
+   * launch that fails is logged and left to that window, which starts the browser again. Resolves once the
    * browser's process has been started, or the launch has ended.
    */
   start(width: number, height: number): Promise<void> {
@@ -88,7 +88,10 @@ export class BrowserHost {
         resolve();
       };
       subscribe('child_process', onProcess);
-      this.ensure(width, height).then(done, done);
+      this.ensure(width, height).then(done, (error: unknown) => {
+        this.log.warn('The browser did not start early:', error);
+        done();
+      });
     });
   }
 
