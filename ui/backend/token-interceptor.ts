@@ -58,19 +58,22 @@ export function installTokenInterceptor(client: AxiosInstance, refresh: RefreshT
     return accessToken;
   };
 
-  /** Starts the one refresh; a failure reads as the request's refresh error. */
-  const refreshNow = async (refreshToken: string): Promise<string> => {
-    const refreshing = runRefresh(refreshToken).finally(() => {
-      if (pending === refreshing) pending = undefined;
-    });
+  /**
+   * Starts the one refresh; a failure reads as the request's refresh error, for it and for every
+   * request that waits on it.
+   */
+  const refreshNow = (refreshToken: string): Promise<string> => {
+    const refreshing = runRefresh(refreshToken)
+      .catch((error: unknown) => {
+        throw new Error(
+          `Unable to refresh access token for request due to token refresh error: ${messageOf(error)}`,
+        );
+      })
+      .finally(() => {
+        if (pending === refreshing) pending = undefined;
+      });
     pending = refreshing;
-    try {
-      return await refreshing;
-    } catch (error) {
-      throw new Error(
-        `Unable to refresh access token for request due to token refresh error: ${messageOf(error)}`,
-      );
-    }
+    return refreshing;
   };
 
   const authorise = async (request: InternalAxiosRequestConfig) => {

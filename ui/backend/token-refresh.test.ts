@@ -194,6 +194,25 @@ describe('token interceptor', () => {
     expect(lines(state.log)).toContain('Suspected refresh error. Refreshing tokens manually');
     expect(requestsTo('GET', '/user/5/')[0].authorization).toBe(`Bearer ${FRESH}`);
   });
+
+  it('gives every request waiting on a failed refresh its refresh error, so each refreshes by hand', async () => {
+    storePair(tokenExpiringAt(NOW - 1));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let refreshes = 0;
+    route('/auth/refresh', async () => {
+      if (++refreshes > 1) return { body: { accessToken: FRESH, refreshToken: 'refresh-2' } };
+      await held;
+      return { status: 503 };
+    });
+    route('/user/5/', () => ({ body: activation }));
+    route('/tag/', () => ({ body: TAG_LIST }));
+    const calls = Promise.all([api.getOrCreateActiviationState(5), api.getTags()]);
+    await vi.waitFor(() => expect(requestsTo('POST', '/auth/refresh')).toHaveLength(1));
+    release();
+    await expect(calls).resolves.toEqual([activation, TAG_LIST]);
+    expect(lines(state.warn).filter((line) => line.includes('Unable to refresh'))).toHaveLength(2);
+  });
 });
 
 describe('a token that the backend refuses before its expiry', () => {
