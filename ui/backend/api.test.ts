@@ -199,6 +199,13 @@ describe('backend API table', () => {
     expect(assertions.messages).toEqual([]);
   });
 
+  it('takes a write answered with malformed JSON as done, its check reporting the reply', async () => {
+    route('/packinstallations/', () => ({ text: '{"id": 3' }));
+    await expect(api.registerPackInstallation({ id: 12 })).resolves.toBe('{"id": 3');
+    expect(assertions.messages).toHaveLength(1);
+    expect(state.requests).toHaveLength(1);
+  });
+
   it('reports a download link reply without a url', async () => {
     route('/presigned-url/7/', () => ({ body: { link: 'x' } }));
     await api.getPackDownloadLink(7);

@@ -12,13 +12,17 @@ const AS_TEXT: AxiosRequestConfig = { responseType: 'text', transformResponse: (
 
 type Send = (client: AxiosInstance, url: string) => Promise<{ data: unknown }>;
 
-/** The parsed body; an empty body is none. Malformed JSON is a bad reply, not tried again. */
+/**
+ * The parsed body; an empty body is none. Malformed JSON in a reply to a read is a bad reply, not
+ * tried again; a write has been done, so its reply stays the text, which its check reports.
+ */
 function parseBody(method: string, path: string, body: unknown): unknown {
   if (typeof body !== 'string') return body;
   if (body.trim() === '') return undefined;
   try {
     return JSON.parse(body);
   } catch (error) {
+    if (method !== 'GET') return body;
     throw refusedReply(`${method} ${path} answered malformed JSON: ${messageOf(error)}`);
   }
 }
