@@ -1,4 +1,4 @@
-// The first module of the host: nothing else may run before these two lines.
+// The first module of the host: crash reporting starts before the rest of the host is loaded.
 import { setFlagsFromString } from 'node:v8';
 import { markHostProcess } from '../../shared/contract/process-role';
 import { initCrashReporting } from '../crash-reporting';
