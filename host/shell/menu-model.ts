@@ -1,4 +1,5 @@
 import type { DrawnMenuItem, EditCommand } from './page-protocol';
+import { EDIT_COMMAND_KEYS, EDIT_COMMANDS, editAccelerator } from './page-protocol';
 import type { ShellWindow } from './shell-window';
 
 export type EditingRole = EditCommand;
@@ -17,13 +18,18 @@ export interface MenuItemTemplate {
   submenu?: MenuItemTemplate[];
 }
 
-const EDITING_ROLES: ReadonlySet<MenuRole> = new Set(['cut', 'copy', 'paste', 'selectAll']);
+const EDITING_ROLES: ReadonlySet<MenuRole> = new Set(EDIT_COMMANDS);
+
+const editDefaults = (command: EditCommand) => ({
+  label: EDIT_COMMAND_KEYS[command].label,
+  accelerator: editAccelerator(command),
+});
 
 const ROLE_DEFAULTS: Record<MenuRole, { label: string; accelerator?: string }> = {
-  cut: { label: 'Cut', accelerator: 'CmdOrCtrl+X' },
-  copy: { label: 'Copy', accelerator: 'CmdOrCtrl+C' },
-  paste: { label: 'Paste', accelerator: 'CmdOrCtrl+V' },
-  selectAll: { label: 'Select All', accelerator: 'CmdOrCtrl+A' },
+  cut: editDefaults('cut'),
+  copy: editDefaults('copy'),
+  paste: editDefaults('paste'),
+  selectAll: editDefaults('selectAll'),
   reload: { label: 'Reload', accelerator: 'CmdOrCtrl+R' },
   togglefullscreen: { label: 'Toggle Full Screen', accelerator: 'F11' },
   minimize: { label: 'Minimize', accelerator: 'CmdOrCtrl+M' },

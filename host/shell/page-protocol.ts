@@ -8,9 +8,21 @@ export const SHELL_DISPATCH_NAME = '__shellPageDispatch';
 
 export type WindowEventName = 'focus' | 'blur' | 'resize';
 
-const EDIT_COMMANDS = ['cut', 'copy', 'paste', 'selectAll'] as const;
+export const EDIT_COMMANDS = ['cut', 'copy', 'paste', 'selectAll'] as const;
 /** The editing commands of a text field's menu, run by the host as the browser runs their keys. */
 export type EditCommand = (typeof EDIT_COMMANDS)[number];
+
+/** Each editing command's label and the letter of its key, with Ctrl (Cmd on macOS). */
+export const EDIT_COMMAND_KEYS: Record<EditCommand, { label: string; key: string }> = {
+  cut: { label: 'Cut', key: 'X' },
+  copy: { label: 'Copy', key: 'C' },
+  paste: { label: 'Paste', key: 'V' },
+  selectAll: { label: 'Select All', key: 'A' },
+};
+
+/** The accelerator of an editing command, as menus write it. */
+export const editAccelerator = (command: EditCommand) =>
+  `CmdOrCtrl+${EDIT_COMMAND_KEYS[command].key}`;
 
 /** Page to host. */
 export type PageToHost =

@@ -5,7 +5,12 @@ import type { CommandTransport } from './command-transport';
 import type { Menu } from './menu-model';
 import { isApplicationPage, isTrustedCaller, isWebAddress, withoutFragment } from './page-address';
 import type { DrawnDialog, HostToPage, PageToHost } from './page-protocol';
-import { isPageToHost, SHELL_BINDING_NAME, SHELL_DISPATCH_NAME } from './page-protocol';
+import {
+  EDIT_COMMAND_KEYS,
+  isPageToHost,
+  SHELL_BINDING_NAME,
+  SHELL_DISPATCH_NAME,
+} from './page-protocol';
 import type { ShellLog } from './shell-log';
 import { pageLogLevel } from './shell-log';
 import type { SystemOpener } from './system-opener';
@@ -234,7 +239,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   /** Cut, copy, paste or select all, as the browser does them for their keys. */
   runEditingRole(role: EditingRole): Promise<void> {
-    const key = { cut: 'X', copy: 'C', paste: 'V', selectAll: 'A' }[role];
+    const { key } = EDIT_COMMAND_KEYS[role];
     return this.withFrame(
       () => this.page?.keyboard.press(`ControlOrMeta+${key}`) ?? Promise.resolve(),
     );

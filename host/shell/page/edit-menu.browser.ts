@@ -1,4 +1,5 @@
 import type { DrawnMenuItem, EditCommand } from '../page-protocol';
+import { EDIT_COMMAND_KEYS, editAccelerator } from '../page-protocol';
 import { nextSelectable } from './menu-navigation';
 import { keepPageFocus, menuRow, shortcutText } from './menu-rows.browser';
 import { element, overlayLayer } from './overlay-root.browser';
@@ -46,18 +47,20 @@ function entriesFor(target: EditTarget): EditEntry[] {
     writable = true;
     empty = (target.editable.textContent ?? '') === '';
   }
-  const entry = (
-    id: number,
-    command: EditCommand,
-    label: string,
-    accelerator: string,
-    enabled: boolean,
-  ): EditEntry => ({ id, command, label, accelerator, enabled, type: 'normal', checked: false });
+  const entry = (id: number, command: EditCommand, enabled: boolean): EditEntry => ({
+    id,
+    command,
+    label: EDIT_COMMAND_KEYS[command].label,
+    accelerator: editAccelerator(command),
+    enabled,
+    type: 'normal',
+    checked: false,
+  });
   return [
-    entry(0, 'cut', 'Cut', 'CmdOrCtrl+X', selected && writable && !secret),
-    entry(1, 'copy', 'Copy', 'CmdOrCtrl+C', selected && !secret),
-    entry(2, 'paste', 'Paste', 'CmdOrCtrl+V', writable),
-    entry(3, 'selectAll', 'Select All', 'CmdOrCtrl+A', !empty),
+    entry(0, 'cut', selected && writable && !secret),
+    entry(1, 'copy', selected && !secret),
+    entry(2, 'paste', writable),
+    entry(3, 'selectAll', !empty),
   ];
 }
 
