@@ -7,13 +7,12 @@ import { log } from '../../platform/log';
 import { downloadFileMultipart } from '../download/download-file-multipart';
 import { downloadProgressFn } from '../download/download-progress-fn';
 import type { ProgressUpdate } from '../download/progress-update';
-import { TMP_ENTRY_PREFIX } from '../device-folders/device-folder-name';
 import { calculateMD5 } from '../files/calculate-md5';
 import { ensureFolder } from '../files/ensure-folder';
 import { defaultInstallTempDir, ensureInstallTempDir } from '../files/install-temp-dir';
-import { randomString } from '../files/random-string';
 import { removeFileIfExistsWithRetries } from '../files/remove-file-if-exists';
 import { removeQuietly } from '../files/remove-quietly';
+import { randomTempPath } from '../files/temporary-names';
 import { GracefulCancel } from '../retry/errors';
 import { withRetries } from '../retry/with-retries';
 import { abortBrovelInstallEvent, brovelEventBus } from './brovel-event-bus';
@@ -107,7 +106,7 @@ export async function installBrovel(
     const download = await withRetries(
       async () => {
         throwIfCancelled();
-        const file = path.join(tempDir, `${TMP_ENTRY_PREFIX}${randomString()}`);
+        const file = randomTempPath(tempDir);
         attemptFile = file;
         await downloadFileMultipart(
           file,
@@ -130,7 +129,7 @@ export async function installBrovel(
       });
       await ensureFolder(folder);
       throwIfCancelled();
-      const partial = path.join(folder, `${TMP_ENTRY_PREFIX}${randomString()}`);
+      const partial = randomTempPath(folder);
       try {
         await copyFile(download, partial);
         await verifyDigest(brovel, partial);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { TMP_ENTRY_PREFIX } from '../device-folders/device-folder-name';
 import { randomString } from '../files/random-string';
+import { randomTempPath } from '../files/temporary-names';
 
 /** Download of a protected device archive: temp/_tmp_<hex>.o45. */
 export function protectedArchiveTempPath(tempDir: string): string {
@@ -9,7 +10,7 @@ export function protectedArchiveTempPath(tempDir: string): string {
 
 /** Download of an unprotected device archive: temp/_tmp_<hex>. */
 export function unprotectedArchiveTempPath(tempDir: string): string {
-  return path.join(tempDir, `${TMP_ENTRY_PREFIX}${randomString()}`);
+  return randomTempPath(tempDir);
 }
 
 /** Download of a component, hi-res and Apple-silicon alike: <PX_PATH>/_tmp_<hex>_arm64.zip. */

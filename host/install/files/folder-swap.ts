@@ -1,12 +1,10 @@
 import { lstat, mkdir, readdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 import { log } from '../../platform/log';
-import { TMP_ENTRY_PREFIX } from '../device-folders/device-folder-name';
 import { listDir } from '../device-folders/list-dir';
 import { pathExists } from './path-exists';
-import { randomString } from './random-string';
 import { removeQuietly } from './remove-quietly';
-import { RANDOM_TEMP_NAME } from './temporary-names';
+import { RANDOM_TEMP_NAME, randomTempPath } from './temporary-names';
 
 /** The new copy inside a swap folder; while it is there, the swap has not put it in place. */
 const INCOMING = 'incoming';
@@ -29,7 +27,7 @@ export class FolderSwap {
 
   /** Starts a swap whose folder lies in `parent`. */
   static async begin(parent: string): Promise<FolderSwap> {
-    const folder = path.join(parent, `${TMP_ENTRY_PREFIX}${randomString()}`);
+    const folder = randomTempPath(parent);
     await mkdir(folder, { recursive: true });
     return new FolderSwap(folder);
   }

@@ -10,7 +10,7 @@ import {
   protectedArchiveTempPath,
   unprotectedArchiveTempPath,
 } from '../device-manager/temp-names';
-import { isInstallerTempName } from '../files/temporary-names';
+import { isInstallerTempName, packDownloadPath, randomTempPath } from '../files/temporary-names';
 import { listTree, writeTree } from '../packs/test-support/pack-sandbox';
 import { removeInstallLeftovers, type LeftoverPlaces } from './remove-install-leftovers';
 
@@ -69,8 +69,10 @@ it('removes what interrupted installs left and nothing named otherwise', async (
   expect(files).toEqual(Object.keys(kept).sort());
 });
 
-it('knows every name the device installer gives its temporaries', () => {
+it('knows every name the installers give their temporaries', () => {
   const names = [
+    randomTempPath('/t'),
+    packDownloadPath('/t'),
     protectedArchiveTempPath('/t'),
     unprotectedArchiveTempPath('/t'),
     archiveUnpackFolder('/t'),

@@ -10,8 +10,8 @@ import { fitsFileName, NameTooLongError } from '../files/file-name-length';
 import { FolderSwap } from '../files/folder-swap';
 import { defaultInstallTempDir, ensureInstallTempDir } from '../files/install-temp-dir';
 import { pathExists } from '../files/path-exists';
-import { randomString } from '../files/random-string';
 import { removeQuietly } from '../files/remove-quietly';
+import { packDownloadPath } from '../files/temporary-names';
 import { defaultPacksPath, getPackFolder } from './pack-folder';
 import { writePackMetadataFile } from './pack-metadata-file';
 import { removeMacDroppings } from './remove-mac-droppings';
@@ -68,7 +68,7 @@ export async function installPack(
 
   const tempDir = options.tempDir ?? defaultInstallTempDir();
   await ensureInstallTempDir(tempDir);
-  const archive = path.join(tempDir, `tmp-${randomString()}`);
+  const archive = packDownloadPath(tempDir);
   const reporter = new OnDataReporter(size, (percent) => options.progress(percent), 'percentage');
   const swap = await FolderSwap.begin(path.dirname(packsPath));
   try {
