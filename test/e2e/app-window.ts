@@ -109,6 +109,11 @@ export class PageDriver {
     return this.evaluate(() => location.hash.replace(/^#/, ''));
   }
 
+  /** Goes to a route, as a link of the page would. */
+  go(route: string): Promise<void> {
+    return this.evaluate((hash) => void (location.hash = hash), `#${route}`);
+  }
+
   async click(selector: string): Promise<void> {
     await this.waitFor(selector);
     await this.evaluate((s) => (document.querySelector(s) as HTMLElement).click(), selector);

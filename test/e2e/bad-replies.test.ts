@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT } from '../../services';
 import { startApplication, type RunningApplication } from './app-window';
-import { clearFaults, injectFault, standInUrl, type FaultSpec } from './standin';
+import { cataloguePacks, clearFaults, injectFault, type FaultSpec } from './standin';
 
 // Bad replies of the catalogue in the real window: each is an error of its own view, the rest of
 // the window goes on working, and the view loads again once the server recovers and the user
@@ -37,9 +37,7 @@ afterAll(async () => {
   await rm(home, { recursive: true, force: true });
 });
 
-function go(route: string) {
-  return app.page.evaluate((hash) => void (location.hash = hash), `#${route}`);
-}
+const go = (route: string) => app.page.go(route);
 
 /** The window is not down: no "could not recover" screen, and the sidebar still leads somewhere. */
 async function expectWindowUsable() {
@@ -113,7 +111,7 @@ describe('a bad reply is an error of its own view', () => {
 
   it('a pack page after a malformed pack, and again once the server recovers', async () => {
     const { page } = app;
-    const packs = (await (await fetch(`${standInUrl()}/pack/`)).json()) as { id: number }[];
+    const packs = await cataloguePacks();
     const id = packs[0].id;
     await fault(`/pack/${id}/`, MALFORMED);
     await go(`/packs/${id}`);

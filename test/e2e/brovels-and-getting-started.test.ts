@@ -51,9 +51,7 @@ const list = (folder: string) => readdir(folder).catch(() => [] as string[]);
 
 const signIn = (name: string, secret: string) => app.page.signIn(name, secret);
 
-function go(route: string) {
-  return app.page.evaluate((hash) => void (location.hash = hash), `#${route}`);
-}
+const go = (route: string) => app.page.go(route);
 
 /** The label of the control in the sound bank's row ("" while it shows progress). */
 function rowControl(name: string) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT } from '../../services';
 import { startApplication, type RunningApplication } from './app-window';
-import { clearFaults, injectFault, standInUrl } from './standin';
+import { cataloguePacks, clearFaults, injectFault, standInUrl } from './standin';
 import { readLog, until } from './support';
 
 // Catalogue text that tries to reorder itself, runs past the window or fakes a log line, in the
@@ -30,7 +30,7 @@ interface PackRecord {
 
 beforeAll(async () => {
   await clearFaults();
-  const [first] = (await (await fetch(`${standInUrl()}/pack/`)).json()) as { id: number }[];
+  const [first] = await cataloguePacks();
   packId = first.id;
   const pack = (await (await fetch(`${standInUrl()}/pack/${packId}/`)).json()) as PackRecord;
   const tag = { id: 9999, title: LONG_TAG };

@@ -44,10 +44,7 @@ beforeEach(async () => {
   await app.page.closeNotices();
 });
 
-const go = (route: string) =>
-  app.page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#${route}`);
+const go = (route: string) => app.page.go(route);
 
 const notice = (text: string) => app.page.waitForText('.Toastify__toast--error', text);
 

@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, laySandboxHome, SECOND_DEMO_ACCOUNT } from '../../services';
 import { startApplication, type RunningApplication } from './app-window';
 import {
+  cataloguePacks,
   clearFaults,
   clearRecorded,
   injectFault,
   recordedRequests,
-  standInUrl,
   voidTokens,
 } from './standin';
 import { readLog, until } from './support';
@@ -48,24 +48,13 @@ afterAll(async () => {
 
 const list = (folder: string) => readdir(folder).catch(() => [] as string[]);
 
-function go(route: string) {
-  return app.page.evaluate((hash) => void (location.hash = hash), `#${route}`);
-}
+const go = (route: string) => app.page.go(route);
 
 /** The statuses the stand-in answered to one method and path, in order. */
 async function statuses(method: string, pathname: string): Promise<(number | undefined)[]> {
   return (await recordedRequests())
     .filter((request) => request.method === method && request.path === pathname)
     .map((request) => request.status);
-}
-
-interface CataloguePack {
-  id: number;
-  title: string;
-}
-
-async function cataloguePacks(): Promise<CataloguePack[]> {
-  return (await (await fetch(`${standInUrl()}/pack/`)).json()) as CataloguePack[];
 }
 
 async function logOut() {

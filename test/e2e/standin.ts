@@ -68,3 +68,14 @@ export const voidTokens = (refreshTokens = false) =>
 /** Makes the stand-in offer a newer version of an owned device. */
 export const offerDeviceVersion = (productId: string, version: string) =>
   control('POST', `/devices/${encodeURIComponent(productId)}/version`, { version });
+
+/** A pack of the stand-in's catalogue, as its list gives it. */
+export interface CataloguePack {
+  id: number;
+  title: string;
+}
+
+/** The stand-in's catalogue of packs, in its order. */
+export async function cataloguePacks(): Promise<CataloguePack[]> {
+  return (await (await fetch(`${standInUrl()}/pack/`)).json()) as CataloguePack[];
+}
