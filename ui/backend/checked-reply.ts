@@ -1,4 +1,4 @@
-import { assert, assertIsError, TypeCheckError, type CheckFunction } from '../../shared';
+import { assert, assertIsError, messageOf, TypeCheckError, type CheckFunction } from '../../shared';
 
 /**
  * A reply the page must not use: reported as a failed check, and returned to be thrown, so that
@@ -15,7 +15,7 @@ export function checkedReply<T>(value: unknown, check: CheckFunction): T {
     check(value);
   } catch (error) {
     assertIsError(error);
-    throw refusedReply(error.message);
+    throw refusedReply(messageOf(error));
   }
   return value as T;
 }
