@@ -36,15 +36,13 @@ export class TaskHandler {
   }
 
   /**
-   * Ends the work of every queue, as their cancel buttons do: pending and running tasks are
-   * aborted, and failed ones are forgotten.
+   * Ends the work of every queue: pending and running tasks are aborted, as their cancel buttons
+   * do, and failed ones are forgotten.
    */
   abortEverything(): void {
     for (const queue of this.taskQueues) {
       queue.abortAll();
-      if (queue.failures.length === 0) continue;
-      queue.failures = [];
-      queue.triggerListeners();
+      queue.clearFailures();
     }
   }
 

@@ -123,6 +123,13 @@ export class TaskQueue {
     for (const task of [...this.executing]) task.onAbort();
   }
 
+  /** Forgets the failed tasks, telling the listeners when there were any. */
+  clearFailures(): void {
+    if (this.failures.length === 0) return;
+    this.failures = [];
+    this.triggerListeners();
+  }
+
   drop(id: string): void {
     this.executing = this.executing.filter((task) => task.id !== id);
     this.queue = this.queue.filter((task) => task.id !== id);
