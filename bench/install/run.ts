@@ -14,7 +14,6 @@ import { useDisplay } from '../../test/e2e/display';
 import { exec, freePort, median, MiB, option, runBenchmark, verdict } from '../bench-kit';
 import type { DrivenApp } from '../driven-app/driven-app';
 import { buildDrivenApp, startDrivenApp } from '../driven-app/driven-app';
-import type {} from '../driven-app/page-marks';
 import {
   cpuSeconds,
   descendants,

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { browserArguments, locateBrowser, nodeShellEnvironment } from '../../host/shell';
+import { MAIN_WINDOW_OPTIONS } from '../../host/startup/main-window-options';
 import { laySandboxHome, startServices } from '../../services';
 import { useDisplay } from '../../test/e2e/display';
 import { freePort, median, option, runBenchmark, verdict } from '../bench-kit';
@@ -18,7 +19,6 @@ import { untilFolderReleased } from '../driven-app/processes';
 
 const GOAL_RATIO = 2.5;
 const PAINT_PREFIX = 'static page painted at ';
-const WINDOW = { width: 1200, height: 1000 };
 
 /** Milliseconds from the host's start to the login view painted. */
 async function hostStart(home: string, display: string): Promise<number> {
@@ -47,7 +47,8 @@ async function browserStart(
 ): Promise<number> {
   const args = [
     ...browserArguments({
-      ...WINDOW,
+      width: MAIN_WINDOW_OPTIONS.width,
+      height: MAIN_WINDOW_OPTIONS.height,
       asRoot: process.getuid?.() === 0,
       startUrl: pathToFileURL(page).href,
     }),
