@@ -1,8 +1,8 @@
 // The host as the benchmarks start it: the entry's own stages (host/main.ts), on a browser
 // that also runs the benchmark's paint marks (page-marks.ts) and whose window the benchmark
 // drives with the browser's real input, through this process's IPC channel.
-import { compileCache } from '../../host/startup/process-start';
-import { saveAfterFirstPage } from '../../host/startup/host-compile-cache';
+import '../../host/startup/process-start';
+import { runHost } from '../../host/startup/run-host';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { DriverReply, DriverRequest } from './driver-protocol';
 import { PAGE_MARKS_SCRIPT } from './page-marks';
@@ -49,24 +49,12 @@ process.on('message', (request: DriverRequest) => {
   );
 });
 
-async function main(): Promise<void> {
-  const { startHostInStages } = await import('../../host/startup/start-shell');
-  const shell = await startHostInStages(
-    {
-      launcher: async (launch) => {
-        const { launchChromium } = await import('../../host/shell');
-        const launched = await launchChromium(launch);
-        await launched.addInitScript(PAGE_MARKS_SCRIPT);
-        context = launched;
-        return launched;
-      },
-    },
-    async () => (await import('../../host/startup/start-host')).startHostOn,
-  );
-  saveAfterFirstPage(shell, compileCache);
-}
-
-main().catch((error: unknown) => {
-  console.error('The host could not start:', error);
-  process.exit(1);
+runHost({
+  launcher: async (launch) => {
+    const { launchChromium } = await import('../../host/shell');
+    const launched = await launchChromium(launch);
+    await launched.addInitScript(PAGE_MARKS_SCRIPT);
+    context = launched;
+    return launched;
+  },
 });
